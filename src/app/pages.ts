@@ -1,0 +1,17 @@
+import type { Component } from 'vue';
+import PlaceholderPage from '@/components/PlaceholderPage.vue';
+
+// A route's page is the file at its path (pages/task-list/index is src/pages/task-list/index.vue),
+// loaded when first opened.
+const pageModules = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../pagesA/**/*.vue',
+  '../pagesB/**/*.vue',
+  '../pagesFace/**/*.vue',
+]);
+
+/** A route whose page is not built yet shows a plain page with its title and route. */
+export async function loadPage(path: string): Promise<Component> {
+  const load = pageModules[`../${path}.vue`];
+  return load ? (await load()).default : PlaceholderPage;
+}

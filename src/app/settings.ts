@@ -1,0 +1,110 @@
+import { deviceBuildSettings } from '@/platform';
+import { hashHex } from '@/utils/hash';
+import { logWarn } from '@/utils/log';
+
+/** The settings record that every module reads its build values from. */
+export interface GlobSetting {
+  apiUrl: string;
+  urlPrefix: string;
+  urlJavaPrefix: string;
+  /** Any non-empty text is on. */
+  testMode: string;
+  gid: string;
+  pointid: string;
+  wh: string;
+  channel: string;
+  platformMode: string;
+  shareTitle: string;
+  shareSummary: string;
+  shareIcon: string;
+  shareHref: string;
+  customerCorpid: string;
+  auth: string;
+  title: string;
+  shortName: string;
+  amapApiUrl: string;
+  amapServerKey: string;
+  listReloadDelay: number;
+  settingServerOrigin: string | undefined;
+  msgPushTile: string;
+}
+
+const STAND_IN_API = 'http://127.0.0.1:8787';
+
+/**
+ * The build map: Vite's env (VITE_*) with defaults that point at the stand-in
+ * server, under what the device supplies (the shell points one build at the
+ * servers it runs). Keys are those of the settings record.
+ */
+function buildMap(): Record<string, string | undefined> {
+  const env = import.meta.env;
+  const compiled: Record<string, string | undefined> = {
+    apiUrl: env.VITE_API_URL ?? STAND_IN_API,
+    testMode: env.VITE_TEST_MODE ?? '1',
+    gid: env.VITE_GID ?? '12',
+    pointid: env.VITE_POINTID ?? '1201',
+    wh: env.VITE_WH ?? '1',
+    channel: env.VITE_CHANNEL ?? 'tvmdriver',
+    platformMode: env.VITE_PLATFORM_MODE ?? '其他',
+    shareHost: env.VITE_SHARE_HOST,
+    customerCorpid: env.VITE_CUSTOMER_CORPID ?? '',
+    title: env.VITE_TITLE ?? 'Korlun司机端',
+    shortName: env.VITE_SHORT_NAME ?? 'korlun_driver',
+    amapApiUrl: env.VITE_AMAP_API_URL ?? '',
+    amapServerKey: env.VITE_AMAP_SERVER_KEY ?? '',
+    listReloadDelay: env.VITE_LIST_RELOAD_DELAY ?? '500',
+    settingServerOrigin: env.VITE_SETTING_SERVER_ORIGIN,
+  };
+  const supplied = deviceBuildSettings();
+  return { ...compiled, ...supplied };
+}
+
+/** Above-zero group ids travel as their digest; "0", "" and a missing id give no `auth`. */
+export function authFor(gid: string | undefined): string {
+  return gid && Number(gid) > 0 ? hashHex(gid) : '';
+}
+
+/** A number from its text; a text that is no number gives 0. */
+export function numberSetting(text: string | undefined): number {
+  const value = Number(text ?? '');
+  return Number.isFinite(value) ? value : 0;
+}
+
+export function getGlobSetting(): GlobSetting {
+  const map = buildMap();
+  const apiUrl = (map.apiUrl ?? STAND_IN_API).replace(/\/+$/, '');
+  const shareHost = (map.shareHost ?? apiUrl).replace(/\/+$/, '');
+  return {
+    apiUrl,
+    urlPrefix: '/api',
+    urlJavaPrefix: '/japi',
+    testMode: map.testMode ?? '',
+    gid: map.gid ?? '',
+    pointid: map.pointid ?? '',
+    wh: map.wh ?? '1',
+    channel: map.channel ?? 'tvmdriver',
+    platformMode: map.platformMode ?? '其他',
+    shareTitle: 'Vendrel只为高效',
+    shareSummary: '货源大厅、扫码接单、在途任务管理，司机的掌中宝，更多功能，尽在Dravik-Vendrel！',
+    shareIcon: '/static/share/share-tavimesh.png',
+    shareHref: `${shareHost}/static/h5/index.html#/app/download?channel=tvmdriver`,
+    customerCorpid: map.customerCorpid ?? '',
+    auth: authFor(map.gid),
+    title: map.title ?? '',
+    shortName: map.shortName ?? '',
+    amapApiUrl: map.amapApiUrl ?? '',
+    amapServerKey: map.amapServerKey ?? '',
+    listReloadDelay: numberSetting(map.listReloadDelay),
+    settingServerOrigin: map.settingServerOrigin || undefined,
+    msgPushTile: 'KorlunVendrel',
+  };
+}
+
+/** Letters and underscores only; an empty short name passes. */
+export function shortNameIsValid(shortName: string): boolean {
+  return /^[A-Za-z_]*$/.test(shortName);
+}
+
+if (!shortNameIsValid(getGlobSetting().shortName)) {
+  logWarn('The short-name build setting may hold only letters and underscores; change it in the build settings and build the app again.');
+}

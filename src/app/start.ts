@@ -1,0 +1,23 @@
+import { createPinia } from 'pinia';
+import type { Component } from 'vue';
+import { bootApp, type BootedApp } from '@/platform';
+import { createAppDefinition } from './App';
+import { RUNTIME_VERSION } from './config';
+import { pageRootClasses, readFontScale } from './fontScale';
+import { loadPage } from './pages';
+import { routes } from './routes';
+import '@/styles/font-scale.css';
+
+/** Starts the driver app on the installed device. */
+export function startDriverApp(mount: Element | string, shell?: Component): BootedApp {
+  return bootApp({
+    app: createAppDefinition(),
+    routes,
+    loadPage,
+    version: RUNTIME_VERSION,
+    pageRootClass: () => pageRootClasses(readFontScale()),
+    plugins: [createPinia()],
+    shell,
+    mount,
+  });
+}

@@ -1,0 +1,63 @@
+import { currentDevice } from './device';
+
+/**
+ * Key-value storage. Values keep the type they were written with; an absent key
+ * reads as the empty text, which is how callers test for absence.
+ */
+export interface StorageBackend {
+  /** `found` false for an absent key. The value is a private copy. */
+  read(key: string): { found: true; value: unknown } | { found: false };
+  write(key: string, value: unknown): void;
+  remove(key: string): void;
+  keys(): string[];
+  clear(): void;
+}
+
+const backend = (): StorageBackend => currentDevice().storage;
+
+export function getStorageSync(key: string): unknown {
+  const hit = backend().read(key);
+  return hit.found ? hit.value : '';
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  backend().write(key, value);
+}
+
+export function removeStorageSync(key: string): void {
+  backend().remove(key);
+}
+
+export function getStorageKeysSync(): string[] {
+  return backend().keys();
+}
+
+export function clearStorageSync(): void {
+  backend().clear();
+}
+
+// The asynchronous forms settle on a later turn, as a phone's storage does, in the
+// order they were asked for.
+export function getStorage(key: string): Promise<unknown> {
+  return Promise.resolve().then(() => getStorageSync(key));
+}
+
+export function setStorage(key: string, value: unknown): Promise<void> {
+  return Promise.resolve().then(() => setStorageSync(key, value));
+}
+
+export function removeStorage(key: string): Promise<void> {
+  return Promise.resolve().then(() => removeStorageSync(key));
+}
+
+/** In-memory storage: the testing device's, and the browser's when its own is unusable. */
+export function memoryStorageBackend(initial: Record<string, unknown> = {}): StorageBackend {
+  const map = new Map<string, unknown>(Object.entries(initial).map(([k, v]) => [k, structuredClone(v)]));
+  return {
+    read: (key) => (map.has(key) ? { found: true, value: structuredClone(map.get(key)) } : { found: false }),
+    write: (key, value) => void map.set(key, structuredClone(value)),
+    remove: (key) => void map.delete(key),
+    keys: () => [...map.keys()],
+    clear: () => map.clear(),
+  };
+}
