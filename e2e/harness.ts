@@ -1,0 +1,99 @@
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createServer } from '../server/index.ts';
+import { createShell } from '../shell/index.ts';
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+export interface Stack {
+  appUrl: string;
+  apiUrl: string;
+  /** The stand-in in test mode: `server.control` scripts it and reads its log. */
+  server: FastifyInstance;
+  shell: FastifyInstance;
+  close(): Promise<void>;
+}
+
+/** The stand-in server and the shell on free loopback ports; the shell serves `distDir` (the app's build by default). */
+export async function startStack(options: { distDir?: string; buildSettings?: Record<string, string> } = {}): Promise<Stack> {
+  const distDir = options.distDir ?? `${repoRoot}dist`;
+  if (!existsSync(`${distDir}/index.html`)) throw new Error(`${distDir}/index.html is missing: run "npm run build" first`);
+  const server = await createServer({ testMode: true });
+  const apiUrl = await server.listen({ port: 0, host: '127.0.0.1' });
+  const shell = await createShell({ apiOrigin: apiUrl, distDir, buildSettings: options.buildSettings });
+  const shellAddress = await shell.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    appUrl: `${shellAddress}/`,
+    apiUrl,
+    server,
+    shell,
+    close: async () => {
+      await shell.close();
+      await server.close();
+    },
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { shell: '/bin/sh', encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('chromium is not on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  }
+}
+
+/** Headless chromium with the flags that keep it quiet and offline apart from the test's own servers. */
+export function launchChromium(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  // Chromium refuses its own sandbox when run as root.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+}
+
+const userAgents = {
+  android:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+} as const;
+
+export interface Phone {
+  browser: Browser;
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A phone-sized page at `appUrl`; `device` becomes the app's start setting `?device=`. */
+export async function openPhone(appUrl: string, options: { device?: 'android' | 'ios' } = {}): Promise<Phone> {
+  const browser = await launchChromium();
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: options.device ? userAgents[options.device] : undefined,
+  });
+  const page = await context.newPage();
+  const url = new URL(appUrl);
+  if (options.device) url.searchParams.set('device', options.device);
+  await page.goto(url.href);
+  return { browser, page, close: () => browser.close() };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = `${repoRoot}.test-results`;
+  mkdirSync(dir, { recursive: true });
+  const path = `${dir}/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}

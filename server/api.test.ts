@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hashHex } from '../src/utils/hash.ts';
+import { parseAppInfo } from './apiRequest.ts';
+import { createServer } from './index.ts';
+import { reqForm, SessionClient } from './testSupport.ts';
+
+let app: FastifyInstance;
+beforeEach(async () => {
+  app = await createServer();
+});
+afterEach(() => app.close());
+
+const login = '/api/Login/AccountLogin/login';
+const logout = '/api/Login/Login/logout';
+
+describe('request records', () => {
+  it.each([
+    ['malformed JSON', 'application/x-www-form-urlencoded', 'req=%7B%22telephone%22%3A'],
+    ['a list instead of a record', 'application/x-www-form-urlencoded', reqForm(['13800000001'])],
+    ['a bare number', 'application/x-www-form-urlencoded', 'req=5'],
+    ['a broken JSON body', 'application/json', '{"telephone":'],
+  ])('answers HTTP 200 with 参数错误 for %s', async (_case, contentType, payload) => {
+    const response = await app.inject({ method: 'POST', url: login, payload, headers: { 'content-type': contentType } });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ errno: 1, errmsg: '参数错误', res: null });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['req=null', 'req=null'],
+  ])('runs an endpoint that needs no record with %s', async (_case, body) => {
+    expect(await new SessionClient(app).post(logout, body)).toMatchObject({ errno: 0 });
+  });
+
+  it('refuses a sign-in whose body holds no record', async () => {
+    expect(await new SessionClient(app).post(login, '')).toMatchObject({ errno: 1, errmsg: '参数错误' });
+  });
+});
+
+describe('service trees', () => {
+  it.each(['/api/Driver/Nothing/here', '/japi/qdx-batch/nothing/here', '/japi/qdx-basic/nothing/here'])(
+    'answers 接口不存在 for the unknown path %s',
+    async (path) => {
+      const answer = await new SessionClient(app).post(path, reqForm({}));
+      expect(answer.errno).not.toBe(0);
+      expect(answer.errmsg).toBe('接口不存在');
+    },
+  );
+
+  it("serves the /japi tree's GET without body, behind the session", async () => {
+    const driver = new SessionClient(app);
+    await driver.post(login, reqForm({ telephone: '13800000001', password: hashHex('driver001') }));
+    const get = (batchId: number) =>
+      app.inject({ method: 'GET', url: `/japi/qdx-batch/order/listOfBatch?b_basic_id=${batchId}&logid=001`, headers: { cookie: driver.cookie } });
+
+    const orders = (await get(70003)).json<{ errno: number; res: { order_st: number }[] }>();
+    expect(orders.errno).toBe(0);
+    expect(orders.res.map((order) => order.order_st)).toEqual([8, 12]);
+
+    const stranger = await app.inject({ method: 'GET', url: '/japi/qdx-batch/order/listOfBatch?b_basic_id=70003' });
+    expect(stranger.json()).toMatchObject({ errmsg: '请先登录' });
+  });
+});
+
+describe('app_info in the query', () => {
+  const record = { from: 'wx_pro', os_type: 'other', v: '5.12.84' };
+  const json = JSON.stringify(record);
+
+  it.each([
+    ['raw', json],
+    ['percent-encoded', encodeURIComponent(json)],
+  ])('is read when it arrives %s', (_case, text) => {
+    expect(parseAppInfo({ app_info: text })).toEqual(record);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['not JSON', { app_info: '{from:wx_pro' }],
+    ['not a record', { app_info: '["wx_pro"]' }],
+  ])('is null when %s', (_case, query: Record<string, string>) => {
+    expect(parseAppInfo(query)).toBeNull();
+  });
+
+  it('survives the trip through a real query string', async () => {
+    const test = await createServer({ testMode: true });
+    await test.inject({ method: 'POST', url: `${logout}?logid=001&app_info=${json}` });
+    expect(parseAppInfo(test.control.requests()[0].query)).toEqual(record);
+    await test.close();
+  });
+});

@@ -1,0 +1,49 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { ApiRegistry, registerApiTrees, type ServerState } from './api.ts';
+import { decodeRequest } from './apiRequest.ts';
+import { Control, controlPrefix, registerControlRoutes, type ServerControl } from './control.ts';
+import { registerFileRoutes } from './routes/files.ts';
+import { registerLoginRoutes } from './routes/login.ts';
+import { registerQdxBatchRoutes } from './routes/qdxBatch.ts';
+import { registerStaticPages } from './routes/staticPages.ts';
+import { SessionStore } from './sessions.ts';
+import { createWorld } from './world.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    control: ServerControl;
+  }
+}
+
+export interface ServerOptions {
+  /** Turns on the request log and the HTTP control API under /__control. */
+  testMode?: boolean;
+  logger?: boolean;
+}
+
+/** The stand-in platform server, not yet listening. */
+export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  // Closing ends every connection, including requests held unanswered and idle keep-alives of test clients.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const state: ServerState = { world: createWorld(), sessions: new SessionStore() };
+  const control = new Control({
+    recording: options.testMode ?? false,
+    resetWorld: () => {
+      state.world = createWorld();
+      state.sessions.clear();
+    },
+  });
+  app.decorate('control', control as ServerControl);
+  app.addHook('preHandler', async (request) => {
+    if (!request.url.startsWith(controlPrefix)) control.record(decodeRequest(request));
+  });
+
+  const registry = new ApiRegistry();
+  registerLoginRoutes(registry);
+  registerQdxBatchRoutes(registry);
+  registerApiTrees(app, { registry, state, control });
+  registerFileRoutes(app);
+  await registerStaticPages(app);
+  if (options.testMode) registerControlRoutes(app, control);
+  return app;
+}

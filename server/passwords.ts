@@ -1,0 +1,19 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { hashHex } from '../src/utils/hash.ts';
+
+/** A password as the server keeps it: never the password, never the app's digest alone. */
+export interface StoredPassword {
+  salt: string;
+  digest: string;
+}
+
+/** `clientDigest` is what the app sends: hashHex of the typed password. */
+export function storePassword(clientDigest: string, salt = randomBytes(8).toString('hex')): StoredPassword {
+  return { salt, digest: salt + hashHex(salt + clientDigest) };
+}
+
+export function passwordMatches(stored: StoredPassword, clientDigest: string): boolean {
+  const expected = Buffer.from(stored.digest);
+  const given = Buffer.from(storePassword(clientDigest, stored.salt).digest);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
