@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import { currentDevice } from './device';
 
 /**
@@ -15,6 +16,15 @@ export interface StorageBackend {
 
 const backend = (): StorageBackend => currentDevice().storage;
 
+// Any page may write any key at any time; a computed value over storage reads this
+// to be recomputed after every write instead of serving what it read before.
+const writes = shallowRef(0);
+
+/** Call inside a computed (a store getter) that reads storage. */
+export function trackStorageWrites(): void {
+  void writes.value;
+}
+
 export function getStorageSync(key: string): unknown {
   const hit = backend().read(key);
   return hit.found ? hit.value : '';
@@ -22,10 +32,12 @@ export function getStorageSync(key: string): unknown {
 
 export function setStorageSync(key: string, value: unknown): void {
   backend().write(key, value);
+  writes.value += 1;
 }
 
 export function removeStorageSync(key: string): void {
   backend().remove(key);
+  writes.value += 1;
 }
 
 export function getStorageKeysSync(): string[] {
@@ -34,6 +46,7 @@ export function getStorageKeysSync(): string[] {
 
 export function clearStorageSync(): void {
   backend().clear();
+  writes.value += 1;
 }
 
 // The asynchronous forms settle on a later turn, as a phone's storage does, in the

@@ -1,0 +1,54 @@
+import { defineStore } from 'pinia';
+import { removeStorageSync, trackStorageWrites } from '@/platform';
+import { StorageKey } from '@/app/storageKeys';
+import type { RoleCode, UserInfo } from '@/types/user';
+import { isRecord } from '@/utils/isRecord';
+import { storage } from '@/utils/storage';
+
+/**
+ * The signed-in user for every page. Any page may write "USER__INFO__" itself and
+ * logout removes it, so the record is always the stored one, read afresh after
+ * each storage write; the state only mirrors the last commit.
+ */
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    userInfoState: null as UserInfo | null,
+    roleListState: [] as RoleCode[],
+  }),
+  getters: {
+    /** The record last stored, else an empty record, never nothing. */
+    getUserInfoState(): UserInfo {
+      trackStorageWrites();
+      const stored = storage.getItem(StorageKey.userInfo);
+      return isRecord(stored) ? (stored as UserInfo) : {};
+    },
+    getRoleListState(state): RoleCode[] {
+      if (state.roleListState.length > 0) return state.roleListState;
+      trackStorageWrites();
+      const stored = storage.getItem(StorageKey.roles);
+      return Array.isArray(stored) ? (stored as RoleCode[]) : [];
+    },
+  },
+  actions: {
+    /** Keeps and stores the record; nothing clears it and removes the stored key. */
+    commitUserInfoState(record?: UserInfo | null) {
+      if (record) {
+        this.userInfoState = record;
+        storage.setItem(StorageKey.userInfo, record);
+      } else {
+        this.userInfoState = null;
+        removeStorageSync(StorageKey.userInfo);
+      }
+    },
+    commitRoleListState(roles: RoleCode[]) {
+      this.roleListState = roles;
+      storage.setItem(StorageKey.roles, roles);
+    },
+    resetState() {
+      this.commitUserInfoState(null);
+      this.commitRoleListState([]);
+    },
+  },
+});
+
+export type UserStore = ReturnType<typeof useUserStore>;

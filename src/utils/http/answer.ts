@@ -1,0 +1,22 @@
+import type { ApiAnswer, ApiReply } from '@/types/api';
+import { sameNumber } from '@/utils/serverNumber';
+
+/** The body as JSON when it is a JSON record or list, else the text itself, so no reader can throw on it. */
+export function parseReply(body: string): ApiReply {
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return typeof parsed === 'object' && parsed !== null ? (parsed as ApiAnswer) : body;
+  } catch {
+    return body;
+  }
+}
+
+/** An answer whose `errno` reads as 0. */
+export function isSuccess<Res>(reply: ApiReply<Res>): reply is ApiAnswer<Res> {
+  return typeof reply === 'object' && sameNumber(reply.errno, 0);
+}
+
+/** The answer's text for the user, or the empty text. */
+export function answerMessage(reply: ApiReply): string {
+  return typeof reply === 'object' && typeof reply.errmsg === 'string' ? reply.errmsg : '';
+}

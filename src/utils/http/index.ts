@@ -1,0 +1,22 @@
+import { createRequestLayer } from './request';
+
+const layer = createRequestLayer();
+
+export const {
+  http,
+  get,
+  post,
+  simplePost,
+  uploadFile,
+  cachedRequest,
+  getSessionCookie,
+  defaultRequest,
+  defaultCallOptions,
+  requestCache,
+} = layer;
+
+export { answerMessage, isSuccess } from './answer';
+export { requestCacheKey } from './requestCache';
+export type { ApiAnswer, ApiReply } from '@/types/api';
+export type { ApiCallOptions, ApiRequest, HttpMethod } from './types';
+export type { UploadFile } from './request';

@@ -1,0 +1,21 @@
+/** A numeric server member as it may arrive: a JSON number or the same number as text. */
+export type ServerNumber<T extends number = number> = T | `${T}`;
+
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/;
+
+/**
+ * The one reading of server values that the app compares as numbers: JSON numbers
+ * and decimal texts are numbers, "" and null read 0, anything else (an absent
+ * member included) is NaN, which fails every comparison.
+ */
+export function serverNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === '' || value === null) return 0;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return Number.NaN;
+}
+
+/** True only when the value reads as exactly `expected`. */
+export function sameNumber(value: unknown, expected: number): boolean {
+  return serverNumber(value) === expected;
+}
