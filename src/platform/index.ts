@@ -1,9 +1,53 @@
+export {
+  acquirePartialWakeLock,
+  androidSdkLevel,
+  checkAndroidPermission,
+  gpsEnabled,
+  ignoringBatteryOptimisations,
+  openAndroidSettings,
+  requestAndroidPermission,
+  requestAndroidPermissions,
+  type AndroidSettingsScreen,
+  type PermissionCode,
+  type PermissionsAnswer,
+} from './android';
 export { getApp, getRuntimeVersion, type AppDefinition, type AppInstance } from './app';
 export { closeSplashscreen, moveTaskToBack, quitApp, replaceQuit, restartApp } from './appDevice';
+export { backgroundAudioPlayer, createSoundPlayer, type AudioError, type AudioPlayer } from './audio';
 export { bootApp, type BootOptions, type BootedApp } from './boot';
 export { deviceBuildSettings } from './build';
 export { $emit, $off, $on, $once } from './events';
 export { sendHttp, uploadHttp, type HttpRequest, type HttpResponse, type HttpUpload } from './http';
+export {
+  iosLocationState,
+  openIosAppSettings,
+  type IosLocationAuthorization,
+  type IosLocationState,
+} from './ios';
+export {
+  chooseLocation,
+  clearWatch,
+  getLocation,
+  LocationErrorCode,
+  openLocation,
+  watchPosition,
+  type ChosenPlace,
+  type LocationAnswer,
+  type LocationOptions,
+  type MapViewOptions,
+  type PlaceAnswer,
+  type Position,
+  type PositionAddress,
+  type WatchOptions,
+} from './location';
+export {
+  requireNativePlugin,
+  type MotAnswer,
+  type MotAnswerEntry,
+  type MotAuthParams,
+  type MotModule,
+  type MotShippingNote,
+} from './mot';
 export {
   getNetworkType,
   offNetworkStatusChange,
@@ -11,6 +55,7 @@ export {
   type NetworkStatus,
   type NetworkType,
 } from './network';
+export { createLocalNotification } from './notifications';
 export {
   getCurrentPages,
   navigateBack,
@@ -30,11 +75,27 @@ export {
   onReady,
   onShow,
   onUnload,
+  useChildViews,
   useCurrentPage,
 } from './pages/hooks';
 export type { NavigationBar, PageRoute } from './pages/route';
 export type { NavigationResult, OpenPage } from './pages/runtime';
+export { makePhoneCall, openUrl, setClipboardData } from './phone';
+export type { Done, Failure, PlatformError } from './result';
+export { scanCode, scanImage, type ScanAnswer } from './scan';
 export { readSecure, writeSecure } from './secureStore';
+export {
+  launchMiniProgram,
+  shareServices,
+  shareToWeChat,
+  shareWithSystem,
+  type MiniProgramLaunch,
+  type ShareServicesAnswer,
+  type SystemShare,
+  type WeChatScene,
+  type WeChatShare,
+} from './share';
+export { getStatusBarStyle, setFullscreen, setStatusBarStyle, type StatusBarStyle } from './statusBar';
 export {
   getStorage,
   getStorageSync,
@@ -42,6 +103,7 @@ export {
   removeStorageSync,
   setStorage,
   setStorageSync,
+  trackStorageWrites,
 } from './storage';
 export { getSystemInfo, getSystemInfoSync, type SystemInfo } from './system';
 export {
@@ -57,4 +119,6 @@ export {
   type ModalOptions,
   type ToastOptions,
 } from './ui';
+export { downloadAndInstall } from './update';
 export { webViewComponent, type WebViewHandle, type WebViewMessage } from './webview';
+export { default as WebView } from './WebView.vue';

@@ -13,6 +13,7 @@ export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
   const goForeground = () => {
     if (!phone.background || phone.quit) return;
     phone.background = false;
+    phone.away = null;
     foreground.forEach((listener) => listener());
   };
   document.addEventListener('visibilitychange', () => (document.hidden ? goBackground() : goForeground()));

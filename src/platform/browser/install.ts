@@ -5,11 +5,17 @@ import { localStorageBackend } from './storage';
 import { browserUi } from './ui';
 import { browserSystemInfo } from './system';
 import { browserAppDevice } from './appDevice';
+import { browserNetwork } from './network';
+import { browserPhone } from './phone';
+import { describeRecord } from './feed';
+import { dismissPrompt } from './prompts';
+import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
 import PhoneShell from './PhoneShell.vue';
 import WebViewFrame from './WebViewFrame.vue';
 import type { SecureStore } from '../secureStore';
-import { activeRuntime } from '../pages/navigation';
+import { activeRuntime, navigateTo } from '../pages/navigation';
+import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
 
 declare global {
   interface Window {
@@ -19,6 +25,7 @@ declare global {
 }
 
 const NATIVE_TOAST_MS = 2000;
+const FEED_LENGTH = 8;
 
 /** Installs the browser device and returns the phone frame to draw the app in. */
 export function installBrowserDevice(secureStore: SecureStore) {
@@ -34,6 +41,19 @@ export function installBrowserDevice(secureStore: SecureStore) {
       nativeToastTimer = setTimeout(() => (phone.nativeToast = ''), NATIVE_TOAST_MS);
     },
   });
+  const recorder = phoneRecorder(emptyPhoneRecords(), (record) => {
+    phone.feed.unshift(describeRecord(record));
+    phone.feed.splice(FEED_LENGTH);
+  });
+  const { services, controls } = browserPhone({
+    kind,
+    recorder,
+    showSystemScreen: (screen) => {
+      phone.away = screen;
+      app.moveToBackground();
+    },
+  });
+  const network = browserNetwork();
 
   const device: Device = {
     kind: 'browser',
@@ -41,25 +61,25 @@ export function installBrowserDevice(secureStore: SecureStore) {
     secureStore,
     ui,
     system: () => system,
-    network: {
-      networkType: async () => (navigator.onLine ? 'wifi' : 'none'),
-      onChange: (listener) => {
-        const online = () => listener({ isConnected: true, networkType: 'wifi' });
-        const offline = () => listener({ isConnected: false, networkType: 'none' });
-        window.addEventListener('online', online);
-        window.addEventListener('offline', offline);
-        return () => {
-          window.removeEventListener('online', online);
-          window.removeEventListener('offline', offline);
-        };
-      },
-    },
+    network,
     http: shellHttpTransport(window.location.origin),
     app,
     webview: { component: WebViewFrame },
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
+    ...services,
   };
   installDevice(device);
+
+  const hook: DriverDeviceHook = {
+    ...controls,
+    setNetwork: network.setType,
+    openPage: (url) => navigateTo({ url }),
+    pressBackKey,
+    goBackground: app.moveToBackground,
+    goForeground: app.bringToForeground,
+    records: () => structuredClone(recorder.records),
+  };
+  window.__driverDevice = hook;
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') pressBackKey();
   });
@@ -72,6 +92,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
           PhoneShell,
           {
             statusBarHeight: system.statusBarHeight,
+            device: hook,
             onForeground: () => app.bringToForeground(),
             onReopen: () => app.restart(),
           },
@@ -81,9 +102,16 @@ export function installBrowserDevice(secureStore: SecureStore) {
   });
   return { shell, ui };
 
-  /** The phone's back key: it closes an open modal first, else it goes to the page. */
+  /**
+   * The phone's back key: from a system screen it returns to the app; in the app it
+   * closes a system dialog, then a modal, else it goes to the page.
+   */
   function pressBackKey(): void {
-    if (ui.dismissModal()) return;
+    if (phone.background) {
+      if (phone.away) app.bringToForeground();
+      return;
+    }
+    if (dismissPrompt() || ui.dismissModal()) return;
     activeRuntime().pressBack();
   }
 }

@@ -6,6 +6,8 @@ import type { NetworkStatus, NetworkType } from '../network';
 import type { HttpTransport } from '../http';
 import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
+import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
+import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from './phone';
 
 export interface RecordedToast {
   title: string;
@@ -30,8 +32,7 @@ export interface TestWebView {
   post(...records: unknown[]): void;
 }
 
-export interface TestingDeviceOptions {
-  os?: 'android' | 'ios';
+export interface TestingDeviceOptions extends TestingPhoneOptions {
   inMiniProgram?: boolean;
   windowWidth?: number;
   windowHeight?: number;
@@ -43,7 +44,7 @@ export interface TestingDeviceOptions {
 }
 
 /** Everything the app did that a test may check, in order. */
-export interface DeviceRecorder {
+export interface DeviceRecorder extends PhoneRecords {
   toasts: RecordedToast[];
   modals: RecordedModal[];
   loading: Array<{ title: string } | 'hidden'>;
@@ -56,7 +57,7 @@ export interface DeviceRecorder {
   restarts: number;
 }
 
-export interface TestingDevice {
+export interface TestingDevice extends TestingPhone {
   device: Device;
   recorder: DeviceRecorder;
   /** The answers the next modals give, first in first out; "confirm" when none is queued. */
@@ -121,7 +122,9 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     movedToBackground: 0,
     quits: 0,
     restarts: 0,
+    ...emptyPhoneRecords(),
   };
+  const phone = createTestingPhone(options, phoneRecorder(recorder));
   const modalAnswers: ModalAnswer[] = [];
   const networkListeners = new Set<(status: NetworkStatus) => void>();
   const foregroundListeners = new Set<() => void>();
@@ -231,9 +234,11 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     },
     webview: { component: TestWebViewComponent },
     buildSettings: options.buildSettings ?? {},
+    ...phone.services,
   };
 
   return {
+    ...phone.scripts,
     device,
     recorder,
     answerModals: (...answers) => void modalAnswers.push(...answers),

@@ -15,10 +15,20 @@ function hidden(element: Element): boolean {
   return false;
 }
 
-/** The visible text of the page on top, as a person reads it. */
+function visibleTexts(node: Node, into: string[]): string[] {
+  if (node.nodeType === 3) {
+    const text = node.textContent?.replace(/\s+/g, ' ').trim();
+    if (text) into.push(text);
+  } else if (!(node instanceof HTMLElement && node.style.display === 'none')) {
+    node.childNodes.forEach((child) => visibleTexts(child, into));
+  }
+  return into;
+}
+
+/** The visible text of the shown page, each piece of text apart, as a person reads it. */
 export function shownText(root: ParentNode): string {
   const frames = [...root.querySelectorAll('.page-frame')].filter((frame) => !hidden(frame));
-  return frames.map((frame) => frame.textContent?.replace(/\s+/g, ' ').trim() ?? '').join(' ');
+  return frames.flatMap((frame) => visibleTexts(frame, [])).join(' ');
 }
 
 /** Taps the innermost visible element whose own text is exactly `text`. */
@@ -30,4 +40,14 @@ export async function tapText(root: ParentNode, text: string): Promise<void> {
   if (innermost.length === 0) throw new Error(`nothing shown reads "${text}"`);
   (innermost[0] as HTMLElement).click();
   await flush();
+}
+
+/** Waits, on real time, for something that crosses the network or a timer to happen. */
+export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('the awaited condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    await flush();
+  }
 }

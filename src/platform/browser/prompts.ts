@@ -1,0 +1,53 @@
+import { markRaw, reactive } from 'vue';
+import type { PermissionCode } from '../android';
+import type { IosLocationAuthorization } from '../ios';
+import type { MapViewOptions, PlaceAnswer } from '../location';
+import type { ScanAnswer } from '../scan';
+
+/** A system dialog or sheet of the simulated phone, waiting for the person. */
+export type Prompt =
+  | { kind: 'permission'; permission: string; settle(code: PermissionCode): void }
+  | { kind: 'iosLocation'; settle(authorization: IosLocationAuthorization): void }
+  | { kind: 'place'; settle(answer: PlaceAnswer): void }
+  | { kind: 'scan'; source: 'camera' | 'album'; settle(answer: ScanAnswer): void }
+  | { kind: 'map'; view: Required<MapViewOptions>; settle(): void };
+
+/** Shown one at a time, the oldest in front, as the system queues its dialogs. */
+export const prompts = reactive<Prompt[]>([]);
+
+type Settled<P> = P extends { settle(value: infer V): void } ? V : never;
+
+function open<P extends Prompt>(build: (settle: (value: Settled<P>) => void) => P): Promise<Settled<P>> {
+  return new Promise((resolve) => {
+    const prompt: P = build((value) => {
+      const at = prompts.indexOf(prompt);
+      if (at >= 0) prompts.splice(at, 1);
+      resolve(value);
+    });
+    prompts.push(markRaw(prompt));
+  });
+}
+
+export const askPermission = (permission: string) =>
+  open<Extract<Prompt, { kind: 'permission' }>>((settle) => ({ kind: 'permission', permission, settle }));
+
+export const askIosLocation = () => open<Extract<Prompt, { kind: 'iosLocation' }>>((settle) => ({ kind: 'iosLocation', settle }));
+
+export const askPlace = () => open<Extract<Prompt, { kind: 'place' }>>((settle) => ({ kind: 'place', settle }));
+
+export const askScan = (source: 'camera' | 'album') =>
+  open<Extract<Prompt, { kind: 'scan' }>>((settle) => ({ kind: 'scan', source, settle }));
+
+export const showMap = (view: Required<MapViewOptions>) =>
+  void open<Extract<Prompt, { kind: 'map' }>>((settle) => ({ kind: 'map', view, settle: () => settle(undefined) }));
+
+/** The back key closes the prompt in front as its own way out does. */
+export function dismissPrompt(): boolean {
+  const front = prompts[0];
+  if (!front) return false;
+  if (front.kind === 'permission') front.settle(0);
+  else if (front.kind === 'iosLocation') front.settle('denied');
+  else if (front.kind === 'map') front.settle();
+  else front.settle({ ok: false, reason: 'cancelled' });
+  return true;
+}
