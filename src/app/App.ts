@@ -1,14 +1,81 @@
-import { closeSplashscreen, type AppDefinition } from '@/platform';
+import {
+  acquirePartialWakeLock,
+  closeSplashscreen,
+  getNetworkType,
+  getRuntimeVersion,
+  getSystemInfo,
+  getSystemInfoSync,
+  moveTaskToBack,
+  reLaunch,
+  replaceNativeToast,
+  replaceQuit,
+  setStorageSync,
+  showDeviceNativeToast,
+  showToast,
+  type AppDefinition,
+} from '@/platform';
+import type { UserStore } from '@/store/user';
+import type { CookieStore } from '@/utils/http/cookieStore';
+import { isSuccess } from '@/utils/http';
+import { loadUserInfo } from '@/utils/auth';
+import { StorageKey } from './storageKeys';
 
 /** What every page shares through `getApp().globalData`. */
-export type GlobalData = Record<string, unknown>;
+export interface GlobalData {
+  /** The app's one cookie jar, registered by the request layer that loads first. */
+  cookieStore?: CookieStore;
+  /** Put here by the first user-record load. */
+  userStore?: UserStore;
+  [member: string]: unknown;
+}
+
+const SIGN_IN_PAGE = '/pages/login/login';
+const HOME_TAB = '/pages/home/index';
+/** The platform's hint at a first back press on a page that leaves the app. */
+const EXIT_HINT = '再按一次退出应用';
+const WAKE_LOCK_LINE = '允许程序息屏运行，以持续获取GPS位置 开始';
+
+async function relaunchThenCloseSplash(url: string): Promise<void> {
+  const result = await reLaunch({ url });
+  if (result.ok) closeSplashscreen();
+}
+
+/** On Android the app keeps running behind the screen: it keeps the CPU awake and leaves to the background instead of quitting. */
+function keepRunningInBackground(): void {
+  console.log(WAKE_LOCK_LINE);
+  acquirePartialWakeLock('ANY_NAME');
+  console.log(WAKE_LOCK_LINE);
+  replaceQuit(moveTaskToBack);
+  replaceNativeToast((text) => (text === EXIT_HINT ? moveTaskToBack() : showDeviceNativeToast(text)));
+}
+
+async function appLaunch(): Promise<void> {
+  void getSystemInfo().then((info) => {
+    if (info.osName !== 'ios') return;
+    setStorageSync(StorageKey.isIos, 1);
+    setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
+  });
+
+  const answer = await loadUserInfo();
+
+  void getNetworkType().then((type) => {
+    if (type !== 'none') return;
+    showToast({ title: '请检查网络!', icon: 'error', duration: 5000 });
+    void relaunchThenCloseSplash(SIGN_IN_PAGE);
+  });
+
+  if (answer !== undefined && isSuccess(answer)) void relaunchThenCloseSplash(HOME_TAB);
+  else closeSplashscreen();
+
+  if (getSystemInfoSync().osName === 'android') keepRunningInBackground();
+
+  setStorageSync(StorageKey.version, getRuntimeVersion());
+}
 
 /** The application component: it draws nothing and runs the start-up of the whole app. */
 export function createAppDefinition(): AppDefinition<GlobalData> {
   return {
     globalData: {},
-    onLaunch() {
-      closeSplashscreen();
-    },
+    onLaunch: appLaunch,
   };
 }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { reLaunch } from '@/platform';
 import { flush } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { TAB_PAGES } from './config';
@@ -25,15 +24,18 @@ describe('route table', () => {
     ]);
   });
 
-  it('opens every route on a page that shows its route', async () => {
+  it('opens every route on a page; one not built yet shows its title and route', async () => {
     app = await startTestApp();
     for (const route of routes) {
-      const result = await reLaunch({ url: `/${route.path}` });
+      const result = await app.platform.reLaunch({ url: `/${route.path}` });
       await flush();
       expect(result, route.path).toEqual({ ok: true });
       expect(app.route()).toBe(route.path);
-      expect(app.shown(), route.path).toContain(`/${route.path}`);
+      if (app.root.querySelector('.placeholder-page')) expect(app.shown(), route.path).toContain(`/${route.path}`);
     }
+    await app.platform.reLaunch({ url: '/pagesA/feedback/index' });
+    await flush();
+    expect(app.shown()).toBe('意见反馈 意见反馈 /pagesA/feedback/index');
   });
 
   it.each([

@@ -1,12 +1,14 @@
-import { getCurrentPages, reLaunch, type BootedApp } from '@/platform';
-import { installDevice } from '@/platform/device';
-import { resetEventBus, observeEmits } from '@/platform/events';
+import { vi } from 'vitest';
+import type { BootedApp } from '@/platform';
 import { createTestingDevice, type TestingDevice, type TestingDeviceOptions } from '@/platform/testing/device';
 import { flush, shownText, tapText } from '@/platform/testing/screen';
-import { startDriverApp } from '@/app/start';
+
+type Platform = typeof import('@/platform');
 
 export interface TestApp extends TestingDevice {
   booted: BootedApp;
+  /** The platform modules of this run of the app; modules imported by the test file belong to none. */
+  platform: Platform;
   root: HTMLElement;
   /** The route of the page on top. */
   route(): string;
@@ -15,12 +17,21 @@ export interface TestApp extends TestingDevice {
   stop(): void;
 }
 
-/** Starts the driver app on a testing device, in happy-dom, optionally relaunched on a route. */
+/**
+ * Starts the driver app on a testing device, in happy-dom, as a phone starts it:
+ * every module is loaded afresh, after the device is in place, so module state
+ * settled at load (the request layer's base, the stored version) is that of this
+ * run. Optionally relaunches on a route.
+ */
 export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
+  vi.resetModules();
   const testing = createTestingDevice(options);
+  const { installDevice } = await import('@/platform/device');
   installDevice(testing.device);
-  resetEventBus();
+  const { observeEmits } = await import('@/platform/events');
   const stopObserving = observeEmits((name, values) => testing.recorder.appEvents.push({ name, values }));
+  const platform = await import('@/platform');
+  const { startDriverApp } = await import('@/app/start');
   const root = document.createElement('div');
   document.body.appendChild(root);
   const booted = startDriverApp(root);
@@ -28,13 +39,14 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     testing.recorder.navigations.push({ operation, target }),
   );
   await flush();
-  if (options.route) await reLaunch({ url: options.route });
+  if (options.route) await platform.reLaunch({ url: options.route });
   await flush();
   return {
     ...testing,
     booted,
+    platform,
     root,
-    route: () => getCurrentPages().at(-1)?.route ?? '',
+    route: () => platform.getCurrentPages().at(-1)?.route ?? '',
     shown: () => shownText(root),
     tap: (text) => tapText(root, text),
     stop() {

@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness.ts';
+
+let stack: Stack;
+let phone: Phone;
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone(stack.appUrl, { device: 'android' });
+});
+afterAll(async () => {
+  await phone?.close();
+  await stack?.close();
+});
+
+/** Opens a page of the app as the app itself would, through the device's scripting hook. */
+async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => window.__driverDevice?.openPage(target), url);
+}
+
+const launches = () => stack.server.control.requests().filter((r) => r.path === '/api/Login/Account/getUserInfo');
+const topTitle = (page: Page) => page.locator('.page-frame:visible .title-bar__title');
+const webView = (page: Page) => page.frameLocator('.page-frame:visible .web-view__frame');
+
+describe('the app in a browser', () => {
+  it('starts on the sign-in page once the splash screen closes', async () => {
+    const { page } = phone;
+    await expect.poll(() => page.locator('[data-testid="splash"]').count()).toBe(0);
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/login/login');
+    await screenshot(page, 'sign-in');
+  });
+
+  it('keeps the session cookie set through the shell across a restart, encrypted at rest', async () => {
+    const { page } = phone;
+    expect(launches()).toHaveLength(1);
+    expect(launches()[0].cookies.PHPSESSID).toBeUndefined();
+
+    await page.reload();
+    await expect.poll(() => launches().length).toBe(2);
+    const session = launches()[1].cookies.PHPSESSID;
+    expect(session).toMatch(/^[0-9a-f]{32}$/);
+    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    expect(stored).toContain('__cookie_store__');
+    expect(stored).not.toContain(session);
+    await expect.poll(() => page.locator('[data-testid="splash"]').count()).toBe(0);
+  });
+
+  it('hosts a stand-in H5 page with the session the shell carried back, and talks with it both ways', async () => {
+    const { page } = phone;
+    await openPage(page, `/pages/webview/webview?url=${stack.apiUrl}/static/h5/index.html#/driver/x/&title=装车`);
+    await expect.poll(() => topTitle(page).textContent()).toBe('装车');
+    const h5 = webView(page);
+    await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/x/');
+    const session = launches().at(-1)?.cookies.PHPSESSID;
+    expect(await h5.locator('#query').textContent()).toContain(`PHPSESSID=${session}`);
+    await screenshot(page, 'h5-host');
+
+    await h5.getByRole('button', { name: 'post title' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('H5标题');
+
+    // Answers reach the page once the host holds its view, a second after the page is ready.
+    await page.waitForTimeout(1200);
+    await h5.getByRole('button', { name: 'radio' }).click();
+    await expect.poll(() => h5.locator('#received').textContent()).toContain('msgFromUniappToFont: 25');
+  });
+
+  it('ignores the same record from a frame that is not its own web view', async () => {
+    const { page } = phone;
+    await openPage(page, `/pages/webview/webview?url=${stack.apiUrl}/static/h5/index.html#/driver/y/&title=陌生`);
+    await expect.poll(() => topTitle(page).textContent()).toBe('陌生');
+    await page.evaluate((h5) => {
+      const stranger = document.createElement('iframe');
+      stranger.id = 'stranger';
+      stranger.src = `${h5}/static/h5/index.html#/driver/y/`;
+      document.body.appendChild(stranger);
+    }, stack.apiUrl);
+    await page.frameLocator('#stranger').getByRole('button', { name: 'post title' }).waitFor();
+    await page.frameLocator('#stranger').getByRole('button', { name: 'post title' }).click();
+    await page.waitForTimeout(300);
+    expect(await topTitle(page).textContent()).toBe('陌生');
+  });
+
+  it('ignores a page of another origin loaded in the web view', async () => {
+    const { page } = phone;
+    const otherOrigin = stack.apiUrl.replace('127.0.0.1', 'localhost');
+    await openPage(page, `/pages/webview/webview?url=${otherOrigin}/static/h5/index.html#/driver/z/&title=外部`);
+    await expect.poll(() => webView(page).locator('#route').textContent()).toBe('/driver/z/');
+    await webView(page).getByRole('button', { name: 'post title' }).click();
+    await page.waitForTimeout(300);
+    expect(await topTitle(page).textContent()).toBe('外部');
+    expect(await webView(page).locator('#query').textContent()).not.toContain('PHPSESSID');
+  });
+});

@@ -1,0 +1,71 @@
+import { ref } from 'vue';
+import {
+  getStorageSync,
+  onLoad,
+  onReady,
+  onUnload,
+  setNavigationBarTitle,
+  useChildViews,
+  type WebViewHandle,
+  type WebViewMessage,
+} from '@/platform';
+import { getGlobSetting } from '@/app/settings';
+import { StorageKey } from '@/app/storageKeys';
+import { readFontScale } from '@/app/fontScale';
+import { getSessionCookie } from '@/utils/http';
+import { cacheBustUrl } from '@/utils/cacheBustUrl';
+import type { UserInfo } from '@/types/user';
+import { buildH5Url, type H5Host, type H5OpenOptions } from './h5Url';
+import { handleH5Message, leaveHostPage, type HostPage } from './hostBridge';
+
+/** The page's view is taken this long after the page is ready; answers due earlier are dropped. */
+export const VIEW_HANDLE_DELAY_MS = 1000;
+
+/** One host page of the server's H5 app: its URL, its title and its bridge. */
+export function useH5Host(host: H5Host) {
+  const settings = getGlobSetting();
+  const url = ref('');
+  let homePath: string | undefined;
+  let wv: WebViewHandle | undefined;
+  const views = useChildViews();
+  const stored = getStorageSync(StorageKey.userInfo);
+
+  const page: HostPage = {
+    host,
+    setTitle: (title) => setNavigationBarTitle({ title }),
+    callPage: (name, argument) => wv?.callPageFunction(name, argument),
+    user: host === 'goods' && stored !== '' ? (stored as UserInfo) : undefined,
+  };
+
+  onLoad((options: H5OpenOptions) => {
+    homePath = options.homePath;
+    url.value = buildH5Url(host, options, {
+      apiUrl: settings.apiUrl,
+      sessionCookie: getSessionCookie(),
+      pointid: settings.pointid,
+      gid: settings.gid,
+      storedCompanyId: Number(getStorageSync(StorageKey.companyId)),
+      fontScale: readFontScale(),
+    });
+    if (options.title) page.setTitle(options.title);
+  });
+
+  onReady(() => {
+    setTimeout(() => {
+      wv = views.first() as WebViewHandle | undefined;
+    }, VIEW_HANDLE_DELAY_MS);
+  });
+
+  onUnload(() => leaveHostPage(homePath));
+
+  return {
+    /** What the web view shows. */
+    shownUrl: () => cacheBustUrl(url.value),
+    trustedOrigin: settings.apiUrl,
+    handleMessage: (message: WebViewMessage) => handleH5Message(page, message),
+    setTitle: page.setTitle,
+    reloadPage: (next: string) => {
+      url.value = next;
+    },
+  };
+}
