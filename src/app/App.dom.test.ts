@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from '../../server/index.ts';
 import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
+import { unreachableHttp } from '@/platform/testing/device';
 import { flush, until } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
 
@@ -30,7 +31,7 @@ async function launch(options: { os?: 'android' | 'ios'; offline?: boolean } = {
   app = await startTestApp({
     os: options.os,
     networkType: options.offline ? 'none' : 'wifi',
-    http: options.offline ? undefined : nodeHttpTransport(),
+    http: options.offline ? unreachableHttp : nodeHttpTransport(),
     buildSettings: { apiUrl },
   });
   const started = app;

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import type { BootedApp } from '@/platform';
 import { createTestingDevice, type TestingDevice, type TestingDeviceOptions } from '@/platform/testing/device';
+import type { HttpTransport } from '@/platform/http';
 import { flush, shownText, tapText } from '@/platform/testing/screen';
 
 type Platform = typeof import('@/platform');
@@ -17,15 +18,25 @@ export interface TestApp extends TestingDevice {
   stop(): void;
 }
 
+/** A server that answers every call as for a user who is not signed in. */
+const notSignedIn = async () => ({
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+  setCookie: [],
+  body: JSON.stringify({ errno: 1001, errmsg: '请先登录', res: null }),
+});
+const signedOutServer: HttpTransport = { send: notSignedIn, upload: notSignedIn };
+
 /**
  * Starts the driver app on a testing device, in happy-dom, as a phone starts it:
  * every module is loaded afresh, after the device is in place, so module state
  * settled at load (the request layer's base, the stored version) is that of this
- * run. Optionally relaunches on a route.
+ * run. Without a server of its own the app talks to one that knows no session.
+ * Optionally relaunches on a route.
  */
 export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
   vi.resetModules();
-  const testing = createTestingDevice(options);
+  const testing = createTestingDevice({ http: signedOutServer, ...options });
   const { installDevice } = await import('@/platform/device');
   installDevice(testing.device);
   const { observeEmits } = await import('@/platform/events');

@@ -8,7 +8,7 @@ import type { GlobalData } from '@/app/App';
 import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types/user';
 import { hashHex } from '@/utils/hash';
-import { startTestApp } from '@/utils/http/testing/testApp';
+import { startRequestTestDevice } from '@/utils/http/testing/testApp';
 import { createServer } from '../../server/index.ts';
 import { demoAccounts } from '../../server/world.ts';
 
@@ -25,7 +25,7 @@ beforeAll(async () => {
   server = await createServer({ testMode: true });
   apiUrl = await server.listen({ port: 0, host: '127.0.0.1' });
   // The request layer settles its API base when it loads, so it loads on a device that knows the server.
-  startTestApp({ apiUrl });
+  startRequestTestDevice({ apiUrl });
   auth = await import('./auth');
   http = await import('./http');
 });
@@ -33,7 +33,7 @@ afterAll(() => server.close());
 
 function startApp(options: { storage?: Record<string, unknown>; http?: HttpTransport } = {}) {
   server.control.reset();
-  ({ globalData } = startTestApp({ apiUrl, ...options }));
+  ({ globalData } = startRequestTestDevice({ apiUrl, ...options }));
   setActivePinia(createPinia());
 }
 

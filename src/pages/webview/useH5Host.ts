@@ -21,8 +21,21 @@ import { handleH5Message, leaveHostPage, type HostPage } from './hostBridge';
 /** The page's view is taken this long after the page is ready; answers due earlier are dropped. */
 export const VIEW_HANDLE_DELAY_MS = 1000;
 
+export interface H5HostPage {
+  /** What the web view shows. */
+  shownUrl(): string;
+  trustedOrigin: string;
+  handleMessage(message: WebViewMessage): Promise<void>;
+  /** What the page exposes to the pages above it. */
+  methods: {
+    handleMessage(message: WebViewMessage): Promise<void>;
+    setTitle(title: string): void;
+    reloadPage(url: string): void;
+  };
+}
+
 /** One host page of the server's H5 app: its URL, its title and its bridge. */
-export function useH5Host(host: H5Host) {
+export function useH5Host(host: H5Host): H5HostPage {
   const settings = getGlobSetting();
   const url = ref('');
   let homePath: string | undefined;
@@ -58,14 +71,17 @@ export function useH5Host(host: H5Host) {
 
   onUnload(() => leaveHostPage(homePath));
 
+  const handleMessage = (message: WebViewMessage) => handleH5Message(page, message);
   return {
-    /** What the web view shows. */
     shownUrl: () => cacheBustUrl(url.value),
     trustedOrigin: settings.apiUrl,
-    handleMessage: (message: WebViewMessage) => handleH5Message(page, message),
-    setTitle: page.setTitle,
-    reloadPage: (next: string) => {
-      url.value = next;
+    handleMessage,
+    methods: {
+      handleMessage,
+      setTitle: page.setTitle,
+      reloadPage: (next: string) => {
+        url.value = next;
+      },
     },
   };
 }

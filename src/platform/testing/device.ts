@@ -73,7 +73,7 @@ export interface TestingDevice extends TestingPhone {
   currentToast(): RecordedToast | undefined;
 }
 
-const unreachableHttp: HttpTransport = {
+export const unreachableHttp: HttpTransport = {
   send: () => Promise.reject(new Error('request:fail this test gives the device no network')),
   upload: () => Promise.reject(new Error('uploadFile:fail this test gives the device no network')),
 };

@@ -4,7 +4,7 @@ import type { TestingDevice } from '@/platform/testing/device';
 import { createCookieStore, sharedCookieStore } from './cookieStore';
 import { createRequestLayer, type RequestLayer } from './request';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { restartApp, startTestApp } from './testing/testApp';
+import { restartApp, startRequestTestDevice } from './testing/testApp';
 
 const JAR_KEY = '__cookie_store__';
 
@@ -32,7 +32,7 @@ const stored = (testing: TestingDevice) => vi.waitFor(() => expect(testing.secur
 
 describe('the session cookie', () => {
   it('is sent with the next request to the same host once an answer has set it', async () => {
-    startTestApp({ apiUrl: server.origin });
+    startRequestTestDevice({ apiUrl: server.origin });
     const layer = createRequestLayer();
     expect(layer.getSessionCookie()).toBe('');
 
@@ -41,7 +41,7 @@ describe('the session cookie', () => {
   });
 
   it('and a cookie without expiry survive a restart of the app, kept encrypted out of plain storage', async () => {
-    const { testing } = startTestApp({ apiUrl: server.origin });
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
     await cookieAfter(createRequestLayer(), 'PHPSESSID=s3ss10n; path=/', 'theme=dark; Path=/');
     await stored(testing);
     expect(testing.device.storage.keys()).not.toContain(JAR_KEY);
@@ -55,7 +55,7 @@ describe('the session cookie', () => {
   });
 
   it('is read only with path "/" and while unexpired', async () => {
-    startTestApp({ apiUrl: server.origin });
+    startRequestTestDevice({ apiUrl: server.origin });
     const layer = createRequestLayer();
     await cookieAfter(layer, 'PHPSESSID=scoped; Path=/api/Login');
     expect(layer.getSessionCookie()).toBe('');
@@ -66,7 +66,7 @@ describe('the session cookie', () => {
 
 describe('expiry', () => {
   it('drops a cookie at once on Max-Age=0, also from the stored copy', async () => {
-    const { testing } = startTestApp({ apiUrl: server.origin });
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
     const layer = createRequestLayer();
     await cookieAfter(layer, 'PHPSESSID=s1; path=/', 'promo=1; Path=/');
 
@@ -76,7 +76,7 @@ describe('expiry', () => {
 
   it('counts a Max-Age from when the cookie was stored, however often it is sent', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    startTestApp({ apiUrl: server.origin });
+    startRequestTestDevice({ apiUrl: server.origin });
     const layer = createRequestLayer();
     expect(await cookieAfter(layer, 'ticket=t1; Max-Age=60; Path=/')).toBe('ticket=t1');
 
@@ -88,7 +88,7 @@ describe('expiry', () => {
 });
 
 it('replaces a stored cookie of the same name and domain whatever its path', async () => {
-  startTestApp({ apiUrl: server.origin });
+  startRequestTestDevice({ apiUrl: server.origin });
   const layer = createRequestLayer();
   await cookieAfter(layer, 'PHPSESSID=first; Path=/api');
   expect(await cookieAfter(layer, 'PHPSESSID=second; Path=/')).toBe('PHPSESSID=second');
@@ -97,7 +97,7 @@ it('replaces a stored cookie of the same name and domain whatever its path', asy
 describe('storage failures', () => {
   it('warns "Cookie 读取异常：" and goes on with an empty jar when the stored copy cannot be read', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { testing } = startTestApp({ apiUrl: server.origin });
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
     testing.failSecureStore({ read: true });
 
     const layer = createRequestLayer();
@@ -107,7 +107,7 @@ describe('storage failures', () => {
 
   it('warns "Cookie 读取异常：" without quoting a stored copy it cannot parse', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { testing } = startTestApp({ apiUrl: server.origin });
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
     testing.secureStoreContents().set(JAR_KEY, 'PHPSESSID=t0psecret, not a jar');
 
     await createRequestLayer().post({ url: '/Login/Account/getUserInfo' });
@@ -119,7 +119,7 @@ describe('storage failures', () => {
 
   it('warns "Cookie 存储异常：" and keeps sending the cookie from memory when writing fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { testing } = startTestApp({ apiUrl: server.origin });
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
     testing.failSecureStore({ write: true });
     const layer = createRequestLayer();
 
@@ -131,7 +131,7 @@ describe('storage failures', () => {
 
 describe('one jar for the app', () => {
   it('is shared by every request layer once registered in the application object', async () => {
-    const { globalData } = startTestApp({ apiUrl: server.origin });
+    const { globalData } = startRequestTestDevice({ apiUrl: server.origin });
     const first = createRequestLayer();
     const second = createRequestLayer();
     expect(globalData.cookieStore).toBe(sharedCookieStore());
@@ -142,7 +142,7 @@ describe('one jar for the app', () => {
 
   it('is registered 200 ms after it was made when the application object did not exist yet', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    startTestApp({ apiUrl: server.origin });
+    startRequestTestDevice({ apiUrl: server.origin });
     setAppInstance(undefined, '');
     const early = sharedCookieStore();
     const globalData = restartApp();
@@ -155,7 +155,7 @@ describe('one jar for the app', () => {
 
   it('is not replaced by a late registration when another jar was registered meanwhile', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    startTestApp({ apiUrl: server.origin });
+    startRequestTestDevice({ apiUrl: server.origin });
     setAppInstance(undefined, '');
     sharedCookieStore();
     const globalData = restartApp();

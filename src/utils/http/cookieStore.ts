@@ -1,4 +1,4 @@
-import { Cookie, CookieJar } from 'tough-cookie';
+import type { Cookie, CookieJar } from 'tough-cookie';
 import { getApp, readSecure, sendHttp, uploadHttp, writeSecure, type HttpRequest, type HttpResponse, type HttpUpload } from '@/platform';
 import type { GlobalData } from '@/app/App';
 import { StorageKey } from '@/app/storageKeys';
@@ -36,10 +36,15 @@ export function sharedCookieStore(): CookieStore {
 
 /** A jar loaded from the stored copy; calls wait until the load has ended. */
 export function createCookieStore(): CookieStore {
-  let jar = new CookieJar();
+  let tough: typeof import('tough-cookie') | undefined;
+  let jar: CookieJar | undefined;
   let saving = Promise.resolve();
 
+  // The cookie library (with its public-suffix list) is the largest piece of the app,
+  // and nothing needs it before the first request, which waits for the jar anyway.
   const loaded = (async () => {
+    tough = await import('tough-cookie');
+    jar = new tough.CookieJar();
     let text: string | null;
     try {
       text = await readSecure(StorageKey.cookieStore);
@@ -49,7 +54,7 @@ export function createCookieStore(): CookieStore {
     }
     if (text === null) return;
     try {
-      jar = CookieJar.deserializeSync(text);
+      jar = tough.CookieJar.deserializeSync(text);
     } catch {
       // The parser's message quotes the stored text, which holds the session.
       console.warn('Cookie 读取异常：', new Error('the stored cookie jar cannot be read'));
@@ -58,7 +63,7 @@ export function createCookieStore(): CookieStore {
 
   const withCookies = async (url: string, headers: Record<string, string>): Promise<Record<string, string>> => {
     await loaded;
-    const cookie = jar.getCookieStringSync(url);
+    const cookie = jar?.getCookieStringSync(url);
     return {
       ...headers,
       'X-Requested-With': 'XMLHttpRequest',
@@ -68,9 +73,10 @@ export function createCookieStore(): CookieStore {
   };
 
   const keep = (url: string, response: HttpResponse): HttpResponse => {
-    if (response.setCookie.length === 0) return response;
-    for (const line of response.setCookie) storeCookie(jar, url, line);
-    saving = saving.then(() => save(jar));
+    const held = jar;
+    if (response.setCookie.length === 0 || !tough || !held) return response;
+    for (const line of response.setCookie) storeCookie(tough, held, url, line);
+    saving = saving.then(() => save(held));
     return response;
   };
 
@@ -84,6 +90,7 @@ export function createCookieStore(): CookieStore {
       return keep(upload.url, await uploadHttp({ ...upload, headers }));
     },
     sessionCookie() {
+      if (!jar) return '';
       const now = Date.now();
       const session = storedCookies(jar)
         .filter((cookie) => cookie.key === SESSION_COOKIE && cookie.path === '/' && !hasExpired(cookie, now))
@@ -97,8 +104,8 @@ export function createCookieStore(): CookieStore {
  * Keeps one Set-Cookie line under its domain (the request's host when it names
  * none), in place of any cookie of the same name and domain.
  */
-function storeCookie(jar: CookieJar, url: string, line: string): void {
-  const cookie = Cookie.parse(line);
+function storeCookie(tough: typeof import('tough-cookie'), jar: CookieJar, url: string, line: string): void {
+  const cookie = tough.Cookie.parse(line);
   if (!cookie) return;
   // A Max-Age counts from this moment; left as it is, it would slide with each use.
   if (typeof cookie.maxAge === 'number' && cookie.maxAge > 0) {

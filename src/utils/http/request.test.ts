@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform';
 import { isSuccess } from './answer';
 import { createRequestLayer } from './request';
 import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
-import { startTestApp } from './testing/testApp';
+import { startRequestTestDevice } from './testing/testApp';
 
 const NOW = 1_700_000_000_000;
 const LOG_ID = `00${NOW}`;
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 function startLayer(options: { storage?: Record<string, unknown>; buildSettings?: Record<string, string> } = {}) {
-  const { testing } = startTestApp({ apiUrl: server.origin, storage: { version: '5.12.83', ...options.storage }, ...options });
+  const { testing } = startRequestTestDevice({ apiUrl: server.origin, storage: { version: '5.12.83', ...options.storage }, ...options });
   return { layer: createRequestLayer(), testing };
 }
 
@@ -194,7 +194,7 @@ describe('answers', () => {
   it('rejects with the platform text when the server refuses the connection', async () => {
     const closed = await startRecordingServer();
     await closed.close();
-    startTestApp({ apiUrl: closed.origin });
+    startRequestTestDevice({ apiUrl: closed.origin });
     await expect(createRequestLayer().post({ url: '/Login/Account/getUserInfo' })).rejects.toThrow(/^request:fail .*ECONNREFUSED/);
   });
 });

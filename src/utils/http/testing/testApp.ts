@@ -13,7 +13,7 @@ export interface TestAppOptions {
 }
 
 /** A testing device with real HTTP from Node, and a fresh application object on it. */
-export function startTestApp(options: TestAppOptions): { testing: TestingDevice; globalData: GlobalData } {
+export function startRequestTestDevice(options: TestAppOptions): { testing: TestingDevice; globalData: GlobalData } {
   const testing = createTestingDevice({
     http: options.http ?? nodeHttpTransport(),
     storage: options.storage,
