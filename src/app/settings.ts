@@ -54,6 +54,7 @@ function buildMap(): Record<string, string | undefined> {
     amapServerKey: env.VITE_AMAP_SERVER_KEY ?? '',
     listReloadDelay: env.VITE_LIST_RELOAD_DELAY ?? '500',
     settingServerOrigin: env.VITE_SETTING_SERVER_ORIGIN,
+    amapRegeoKey: env.VITE_AMAP_REGEO_KEY ?? '',
   };
   const supplied = deviceBuildSettings();
   return { ...compiled, ...supplied };
@@ -98,6 +99,11 @@ export function getGlobSetting(): GlobSetting {
     settingServerOrigin: map.settingServerOrigin || undefined,
     msgPushTile: 'KorlunVendrel',
   };
+}
+
+/** The reverse geocoder's own key, a setting apart from the map web-service key; from the environment only. */
+export function getRegeoKey(): string {
+  return buildMap().amapRegeoKey ?? '';
 }
 
 /** Letters and underscores only; an empty short name passes. */

@@ -1,3 +1,5 @@
+import type { FileViewRequest } from '@/types/login';
+
 /** Which host page builds the URL: the general one or the goods one. */
 export type H5Host = 'general' | 'goods';
 
@@ -89,12 +91,6 @@ const DEFAULT_FORM: Array<{ general?: Piece; goods?: Piece }> = [
   { general: key('isHideTitle') },
   { general: channel, goods: channel },
 ];
-
-interface FileViewRequest {
-  type: string;
-  filename: string;
-  showname: string;
-}
 
 /** A malformed request opens the viewer on an empty file rather than failing the page. */
 function parseFileViewRequest(text: string | undefined): FileViewRequest {

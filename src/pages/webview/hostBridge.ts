@@ -26,20 +26,24 @@ export interface H5Message {
   params?: Record<string, unknown>;
 }
 
-/** The host page around the bridge. */
-export interface HostPage {
-  host: H5Host;
+/** What every host page offers its bridge actions. */
+export interface BridgePage {
   setTitle(title: string): void;
   /** Calls a function of the H5 page; dropped while the page's view is not yet held. */
   callPage(name: string, argument: unknown): void;
+}
+
+/** The general or goods host page around the bridge. */
+export interface HostPage extends BridgePage {
+  host: H5Host;
   /** The goods host's copy of the stored user record, read when the page was created. */
   user?: UserInfo;
 }
 
-const HOME_TAB = '/pages/home/index';
+export const HOME_TAB = '/pages/home/index';
 const GOODS_CONTAINER_ROUTE = '/static/h5/index.html#/driver/goodsContainerNew/';
 
-const text = (value: unknown): string | undefined =>
+export const text = (value: unknown): string | undefined =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
 /** Only the first posted record of an event counts, and only when it names an action. */
@@ -85,26 +89,17 @@ function openGoodsContainer(page: HostPage): Promise<unknown> {
   });
 }
 
-type Action = (page: HostPage, params: Record<string, unknown>) => unknown;
+export type Action<Page extends BridgePage> = (page: Page, params: Record<string, unknown>) => unknown;
 
-const SHARED_ACTIONS: Record<string, Action> = {
-  async permission(page, params) {
+/** The actions that every host page answers alike. */
+export const commonActions = {
+  async permission(page: BridgePage, params: Record<string, unknown>) {
     page.callPage('msgFromUniappToPermission', await requestAndroidPermission(text(params.id) ?? ''));
   },
-  routrRecruit: (page) => openGoodsContainer(page),
-  back: (_, params) =>
-    text(params.type) !== undefined
-      ? switchTab({ url: HOME_TAB })
-      : navigateBack({ delta: Number(params.delta) > 0 ? Number(params.delta) : 1 }),
-  title: (page, params) => page.setTitle(text(params.title) ?? ''),
-  navigate: (_, params) => switchTab({ url: text(params.url) || HOME_TAB }),
-  async chooseLocation(page) {
-    const answer = await chooseLocation();
-    if (!answer.ok) return;
-    const { name, address, latitude, longitude } = answer.place;
-    page.callPage('msgFromUniappToChooseLocation', { name, address, latitude, longitude });
-  },
-  openLocation(_, params) {
+  title: (page: BridgePage, params: Record<string, unknown>) => page.setTitle(text(params.title) ?? ''),
+  navigate: (_: BridgePage, params: Record<string, unknown>) => switchTab({ url: text(params.url) || HOME_TAB }),
+  navigatePage: (_: BridgePage, params: Record<string, unknown>) => redirectTo({ url: text(params.url) ?? '' }),
+  openLocation(_: BridgePage, params: Record<string, unknown>) {
     const pois = Array.isArray(params.pois) ? params.pois : [];
     openLocation({
       longitude: Number(pois[0]),
@@ -114,6 +109,24 @@ const SHARED_ACTIONS: Record<string, Action> = {
       address: text(params.address) ?? '',
     });
   },
+};
+
+const SHARED_ACTIONS: Record<string, Action<HostPage>> = {
+  permission: commonActions.permission,
+  title: commonActions.title,
+  navigate: commonActions.navigate,
+  openLocation: commonActions.openLocation,
+  routrRecruit: (page) => openGoodsContainer(page),
+  back: (_, params) =>
+    text(params.type) !== undefined
+      ? switchTab({ url: HOME_TAB })
+      : navigateBack({ delta: Number(params.delta) > 0 ? Number(params.delta) : 1 }),
+  async chooseLocation(page) {
+    const answer = await chooseLocation();
+    if (!answer.ok) return;
+    const { name, address, latitude, longitude } = answer.place;
+    page.callPage('msgFromUniappToChooseLocation', { name, address, latitude, longitude });
+  },
   async scan(page) {
     const answer = await scanCode();
     if (answer.ok) page.callPage('msgFromUniappToScan', { content: answer.result });
@@ -122,28 +135,35 @@ const SHARED_ACTIONS: Record<string, Action> = {
   radio: (page) => page.callPage('msgFromUniappToFont', readFontScale()),
 };
 
-const GENERAL_ACTIONS: Record<string, Action> = {
+const GENERAL_ACTIONS: Record<string, Action<HostPage>> = {
   ...SHARED_ACTIONS,
   routeSet: () => navigateTo({ url: '/pages/information/index' }),
-  navigatePage: (_, params) => redirectTo({ url: text(params.url) ?? '' }),
+  navigatePage: commonActions.navigatePage,
   async routeTask() {
     await navigateTo({ url: '/pages/task-list/index?tab=current' });
     $emit(AppEvent.closeWebView, true);
   },
 };
 
-const GOODS_ACTIONS: Record<string, Action> = {
+const GOODS_ACTIONS: Record<string, Action<HostPage>> = {
   ...SHARED_ACTIONS,
   routeTask: () => navigateTo({ url: '/pages/task-list/index?tab=current' }),
 };
 
-/** Acts on the first record of a message event; actions outside the host's set are ignored. */
-export async function handleH5Message(page: HostPage, message: WebViewMessage): Promise<void> {
+/** Acts on the first record of a message event; actions outside the page's set are ignored. */
+export async function dispatchH5Message<Page extends BridgePage>(
+  actions: Record<string, Action<Page>>,
+  page: Page,
+  message: WebViewMessage,
+): Promise<void> {
   const first = firstMessage(message);
   if (!first) return;
-  const actions = page.host === 'general' ? GENERAL_ACTIONS : GOODS_ACTIONS;
   const act = Object.hasOwn(actions, first.action) ? actions[first.action] : undefined;
   await act?.(page, first.params ?? {});
+}
+
+export function handleH5Message(page: HostPage, message: WebViewMessage): Promise<void> {
+  return dispatchH5Message(page.host === 'general' ? GENERAL_ACTIONS : GOODS_ACTIONS, page, message);
 }
 
 /** What a host page does when it closes, by the `homePath` it was opened with. */

@@ -1,14 +1,5 @@
 import { ref } from 'vue';
-import {
-  getStorageSync,
-  onLoad,
-  onReady,
-  onUnload,
-  setNavigationBarTitle,
-  useChildViews,
-  type WebViewHandle,
-  type WebViewMessage,
-} from '@/platform';
+import { getStorageSync, onLoad, onUnload, setNavigationBarTitle, type WebViewMessage } from '@/platform';
 import { getGlobSetting } from '@/app/settings';
 import { StorageKey } from '@/app/storageKeys';
 import { readFontScale } from '@/app/fontScale';
@@ -17,9 +8,7 @@ import { cacheBustUrl } from '@/utils/cacheBustUrl';
 import type { UserInfo } from '@/types/user';
 import { buildH5Url, type H5Host, type H5OpenOptions } from './h5Url';
 import { handleH5Message, leaveHostPage, type HostPage } from './hostBridge';
-
-/** The page's view is taken this long after the page is ready; answers due earlier are dropped. */
-export const VIEW_HANDLE_DELAY_MS = 1000;
+import { useViewHandle } from './useViewHandle';
 
 export interface H5HostPage {
   /** What the web view shows. */
@@ -39,14 +28,13 @@ export function useH5Host(host: H5Host): H5HostPage {
   const settings = getGlobSetting();
   const url = ref('');
   let homePath: string | undefined;
-  let wv: WebViewHandle | undefined;
-  const views = useChildViews();
+  const view = useViewHandle();
   const stored = getStorageSync(StorageKey.userInfo);
 
   const page: HostPage = {
     host,
     setTitle: (title) => setNavigationBarTitle({ title }),
-    callPage: (name, argument) => wv?.callPageFunction(name, argument),
+    callPage: view.callPage,
     user: host === 'goods' && stored !== '' ? (stored as UserInfo) : undefined,
   };
 
@@ -61,12 +49,6 @@ export function useH5Host(host: H5Host): H5HostPage {
       fontScale: readFontScale(),
     });
     if (options.title) page.setTitle(options.title);
-  });
-
-  onReady(() => {
-    setTimeout(() => {
-      wv = views.first() as WebViewHandle | undefined;
-    }, VIEW_HANDLE_DELAY_MS);
   });
 
   onUnload(() => leaveHostPage(homePath));

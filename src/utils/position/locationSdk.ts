@@ -11,6 +11,7 @@ export interface SDKInfo {
 
 /** What an H5 page sends with "mapSDK" to start (state 1) or stop the location SDK. */
 export interface MapSdkParams {
+  /** The number 1 starts; anything else, the text "1" included, stops. */
   state?: unknown;
   SDKInfo?: SDKInfo;
   basicInfo?: { tr_num?: string; dr_name?: string; remark?: string };
@@ -43,7 +44,7 @@ export async function runH5MapSdk(params: MapSdkParams, host: 'general' | 'goods
   const plugin = requireNativePlugin('MOTModule');
   if (host === 'goods' || getSystemInfoSync().osName === 'android') plugin.init();
   const note = shippingNoteFromH5(params);
-  if (Number(params.state) !== 1) {
+  if (params.state !== 1) {
     await plugin.stop(note);
     return;
   }
