@@ -126,3 +126,97 @@ describe('the demo accounts', () => {
     expect(info.logo_config.driver_first_outline[0].open_link?.startsWith('http://127.0.0.1:9123/')).toBe(true);
   });
 });
+
+describe('the SMS-code roads', () => {
+  const auth = hashHex('12');
+  const requestCode = (client: SessionClient, telephone: string) =>
+    client.post('/api/Login/AccountLogin/getVerifyCode?gid=0', reqForm({ telephone, auth }));
+  const userInfo = async (client: SessionClient) => (await client.post(getUserInfo, userInfoReq)).res as UserInfo;
+
+  it.each([
+    ['no auth (a build without group id)', ''],
+    ['the digest of another group', hashHex('13')],
+  ])('refuses a code request with %s', async (_case, given) => {
+    const client = new SessionClient(app);
+    expect(await client.post('/api/Login/AccountLogin/getVerifyCode?gid=0', reqForm({ telephone: '13800000001', auth: given }))).toMatchObject({
+      errno: 1,
+    });
+  });
+
+  it('accepts the demo code only after a code was requested for that number', async () => {
+    const client = new SessionClient(app);
+    const check = (verify_code: string) => client.post('/api/Login/AccountLogin/checkAccount', reqForm({ telephone: '13800000003', verify_code }));
+    expect(await check('123456')).toMatchObject({ errno: 1, errmsg: '请先获取验证码' });
+    expect(await requestCode(client, '13800000003')).toMatchObject({ errno: 0 });
+    expect(await check('654321')).toMatchObject({ errno: 1, errmsg: '验证码错误' });
+    expect(await check('123456')).toEqual({ errno: 0, errmsg: '', res: { telephone: '13800000003', role: [4] } });
+  });
+
+  it('answers an empty payload for a number without account, and registers it as an uncertified driver of the platform group', async () => {
+    const client = new SessionClient(app);
+    await requestCode(client, '13912345678');
+    const check = await client.post('/api/Login/AccountLogin/checkAccount', reqForm({ telephone: '13912345678', verify_code: '123456' }));
+    expect(check.res).toEqual([]);
+    const register = reqForm({ telephone: '13912345678', verify_code: '123456', company_id: '1201', step: 3, role: [2], new: 1, group_id: '12' });
+    expect(await client.post('/api/Login/AccountLogin/register', register)).toMatchObject({ errno: 0 });
+    const info = await userInfo(client);
+    expect([info.role, info.platform_group_id, info.user_center.driver_info.wh_cert_status]).toEqual([[2], true, 0]);
+    expect(await client.post('/api/Login/AccountLogin/register', register)).toMatchObject({ errno: 1, errmsg: '该手机号已注册' });
+  });
+
+  it('adds the driver role to a payee, and lets a new password sign in afterwards', async () => {
+    const client = new SessionClient(app);
+    await requestCode(client, '13800000004');
+    const roleRegister = reqForm({ telephone: '13800000004', verify_code: '123456', company_id: '1201', new: 1, role: [4, 2] });
+    expect(await client.post('/api/Login/AccountLogin/roleRegister', roleRegister)).toMatchObject({ errno: 0 });
+    expect((await userInfo(client)).role).toEqual([4, 2]);
+
+    const digest = hashHex('newpass9');
+    const modify = (repassword: string) =>
+      client.post('/api/Login/AccountLogin/modifyPassword', reqForm({ telephone: '13800000004', verify_code: '123456', password: digest, repassword }));
+    expect(await modify(hashHex('other'))).toMatchObject({ errno: 1 });
+    expect(await modify(digest)).toMatchObject({ errno: 0 });
+    expect(await signIn(new SessionClient(app), '13800000004', 'newpass9')).toMatchObject({ errno: 0 });
+    expect(await signIn(new SessionClient(app), '13800000004', 'payee004')).toMatchObject({ errmsg: '账号或密码错误' });
+  });
+});
+
+describe('the WeChat phone-number chain', () => {
+  const auth = hashHex('12');
+  const encrypted = (phoneNumber: string) => Buffer.from(JSON.stringify({ phoneNumber })).toString('base64');
+
+  it('signs in only the number that WeChat vouched for in the same session', async () => {
+    const client = new SessionClient(app);
+    const openId = await client.post('/api/Shipper/Wechat/getOpenId', reqForm({ from: 'wx_pro', code: 'wx-code', auth, company_id: 1201 }));
+    const session_key = (openId.res as { session_key: string }).session_key;
+    const decrypt = await client.post(
+      '/api/Shipper/Wechat/decryptData',
+      reqForm({ from: 'wx_pro', session_key, encrypted_data: encrypted('13800000001'), iv: 'iv', auth, company_id: 1201 }),
+    );
+    expect(decrypt.res).toMatchObject({ phoneNumber: '13800000001' });
+
+    const login = (telephone: string) =>
+      client.post('/api/Login/AccountLogin/verifyTelephoneLogin', reqForm({ telephone, new: 1, company_id: 1201, group_id: '12' }));
+    expect(await login('13800000002')).toMatchObject({ errno: 1 });
+    expect(await login('13800000001')).toMatchObject({ errno: 0 });
+    expect(((await client.post(getUserInfo, userInfoReq)).res as UserInfo).telephone).toBe('13800000001');
+  });
+
+  it('refuses the empty login code the app sends, so decryption fails', async () => {
+    const client = new SessionClient(app);
+    expect(await client.post('/api/Shipper/Wechat/getOpenId', reqForm({ from: 'wx_pro', code: '', auth, company_id: 1201 }))).toMatchObject({ errno: 1 });
+    expect(
+      await client.post('/api/Shipper/Wechat/decryptData', reqForm({ from: 'wx_pro', encrypted_data: encrypted('13800000001'), iv: 'iv', auth, company_id: 1201 })),
+    ).toMatchObject({ errno: 1 });
+  });
+});
+
+describe('before sign-in', () => {
+  it("gives the group of a build without company id and the sign-in configuration of the app's company only", async () => {
+    const client = new SessionClient(app);
+    expect((await client.post('/api/Login/Account/systemGroupInfo', reqForm({ group_id: 12 }))).res).toEqual({ company_id: 1201, group_id: 12 });
+    const config = (await client.post('/api/Basic/NewDriver/getConfig', reqForm({ company_id: '1201' }))).res;
+    expect(config).toMatchObject({ login_type: [true, true], button_style: 'ellipse', driver_login_logo: [] });
+    expect((await client.post('/api/Basic/NewDriver/getConfig', reqForm({ company_id: 999 }))).res).toEqual([]);
+  });
+});

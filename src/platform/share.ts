@@ -25,6 +25,13 @@ export interface MiniProgramLaunch {
   type: 0 | 1 | 2;
 }
 
+/** What WeChat's phone-number consent answers; `errMsg` holds "user deny" when the user refuses. */
+export interface WeChatPhoneConsent {
+  iv: string;
+  encryptedData: string;
+  errMsg: string;
+}
+
 /** The ids of the share services on the phone ("weixin" when WeChat is installed). */
 export type ShareServicesAnswer = { ok: true; services: string[] } | Failure;
 
@@ -34,6 +41,8 @@ export interface ShareDevice {
   shareWithSystem(share: SystemShare): Promise<Done>;
   /** Hops to a WeChat mini program; the app comes back to the foreground when the user returns. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<Done>;
+  /** Inside a WeChat mini program: asks the user for the telephone number of the WeChat account. */
+  weChatPhoneConsent(): Promise<WeChatPhoneConsent>;
 }
 
 const share = (): ShareDevice => currentDevice().share;
@@ -53,4 +62,8 @@ export function shareWithSystem(options: SystemShare): Promise<Done> {
 
 export function launchMiniProgram(options: MiniProgramLaunch): Promise<Done> {
   return share().launchMiniProgram(options);
+}
+
+export function requestWeChatPhoneNumber(): Promise<WeChatPhoneConsent> {
+  return share().weChatPhoneConsent();
 }

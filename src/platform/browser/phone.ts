@@ -172,6 +172,8 @@ export function browserPhone(options: {
         showSystemScreen({ title: '微信小程序', detail: `${launch.id} ${launch.path}` });
         return later({ ok: true });
       },
+      // The browser phone is an app, never a mini program, so WeChat has no consent to give.
+      weChatPhoneConsent: () => later({ iv: '', encryptedData: '', errMsg: 'getPhoneNumber:fail not in a mini program' }),
     },
     update: {
       downloadAndInstall(url, onProgress) {

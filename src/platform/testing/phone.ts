@@ -6,6 +6,7 @@ import type { ChosenPlace, PlaceAnswer } from '../location';
 import type { MotAnswer, MotOperation } from '../mot';
 import { failure, type PlatformError } from '../result';
 import type { ScanAnswer } from '../scan';
+import type { WeChatPhoneConsent } from '../share';
 import { SIMULATED_PACKAGE, simulatedAndroid, type AndroidState } from '../simulated/android';
 import { DEMO_PLACES } from '../simulated/geocode';
 import { simulatedIos } from '../simulated/ios';
@@ -55,6 +56,8 @@ export interface TestingPhone {
   answerPlace(...answers: Array<ChosenPlace | null>): void;
   /** The system scanner's next answers; a text is a code read; it is closed when nothing is scripted. */
   answerScan(...answers: Array<string | ScanAnswer>): void;
+  /** WeChat's next phone-number consents; the user refuses when nothing is scripted. */
+  answerWeChatPhoneNumber(...answers: WeChatPhoneConsent[]): void;
   /** The gallery scan's next answers, in the same way. */
   answerAlbum(...answers: Array<string | ScanAnswer>): void;
   setMotInterval(ms: number): void;
@@ -80,6 +83,7 @@ export function createTestingPhone(options: TestingPhoneOptions, recorder: Phone
   const fails = (service: FailingService) => failing.has(service);
   const places: Array<ChosenPlace | null> = [];
   const scans = { camera: [] as ScanAnswer[], album: [] as ScanAnswer[] };
+  const phoneConsents: WeChatPhoneConsent[] = [];
   let statusBarStyle = options.statusBarStyle ?? 'light';
 
   const permissions = permissionTable({ ask: async () => 1, recorder, initial: options.permissions });
@@ -160,6 +164,8 @@ export function createTestingPhone(options: TestingPhoneOptions, recorder: Phone
         recorder.add('shares', { kind: 'miniProgram', launch });
         return later(fails('miniProgram') ? failure(-8, 'launchMiniProgram:fail') : { ok: true });
       },
+      weChatPhoneConsent: () =>
+        later(phoneConsents.shift() ?? { iv: '', encryptedData: '', errMsg: 'getPhoneNumber:fail user deny' }),
     },
     update: {
       async downloadAndInstall(url, onProgress) {
@@ -193,6 +199,7 @@ export function createTestingPhone(options: TestingPhoneOptions, recorder: Phone
     answerPlace: (...answers) => void places.push(...answers),
     answerScan: (...answers) => void scans.camera.push(...answers.map(scanAnswer)),
     answerAlbum: (...answers) => void scans.album.push(...answers.map(scanAnswer)),
+    answerWeChatPhoneNumber: (...answers) => void phoneConsents.push(...answers),
     setMotInterval: mot.setInterval,
     answerMot: mot.answer,
     holdMot: mot.hold,

@@ -1,0 +1,68 @@
+import { $emit, redirectTo, showToast } from '@/platform';
+import { AppEvent } from '@/app/appEvents';
+import type { ApiReply } from '@/types/api';
+import { RoleCode } from '@/types/user';
+import { loadUserInfo } from '@/utils/auth';
+import { hashHex } from '@/utils/hash';
+import { answerMessage, isSuccess } from '@/utils/http';
+import { isRecord } from '@/utils/isRecord';
+import { accountLogin, checkAccount, registerAccount, roleRegister, signInScope } from '@/utils/loginApi';
+import { sameNumber } from '@/utils/serverNumber';
+import type { LoginInput } from './loginForm';
+import { routeAfterLogin } from './routeAfterLogin';
+
+const FIRST_LOGIN_PAGE = '/pagesB/reset-password/reset-password?fistlogin=1';
+
+/** Shows a failed answer's text; true when the answer succeeded. */
+function passed(answer: ApiReply): boolean {
+  if (isSuccess(answer)) return true;
+  const message = answerMessage(answer);
+  if (message) showToast({ title: message, icon: 'none', duration: 2000 });
+  return false;
+}
+
+/** The SMS-code road: sign in, add the driver role, or create a driver; 'created' hands over to the password page. */
+async function codeSignIn(telephone: string, verify_code: string): Promise<'signedIn' | 'created' | 'failed'> {
+  const scope = signInScope();
+  const account = await checkAccount({ telephone, verify_code });
+  if (!passed(account)) return 'failed';
+  // An account that does not exist comes back as an empty payload: null, [] or {}.
+  const res = typeof account === 'object' ? account.res : undefined;
+  const found = isRecord(res) && Object.keys(res).length > 0 ? res : null;
+  if (!found) {
+    const created = await registerAccount({ telephone, verify_code, ...scope, step: 3, role: [RoleCode.driver], new: 1 });
+    return passed(created) ? 'created' : 'failed';
+  }
+  const roles: unknown[] = Array.isArray(found.role) ? found.role : [];
+  const answer = roles.some((role) => sameNumber(role, RoleCode.driver))
+    ? await accountLogin({ telephone, verify_code, new: 1, ...scope })
+    : await roleRegister({ telephone, verify_code, ...scope, new: 1, role: [...roles, RoleCode.driver] });
+  return passed(answer) ? 'signedIn' : 'failed';
+}
+
+/**
+ * One run of "登录" on an enabled button. Every step waits for the one before;
+ * a request without an answer ends the run silently.
+ */
+export async function submitLogin(input: Omit<LoginInput, 'consent'>): Promise<void> {
+  showToast({ title: '登录中', icon: 'loading', duration: 3000 });
+  try {
+    if (input.mode === 'password') {
+      const answer = await accountLogin({ telephone: input.telephone, password: hashHex(input.password), new: 1, ...signInScope() });
+      if (!passed(answer)) return;
+    } else {
+      const outcome = await codeSignIn(input.telephone, input.code);
+      if (outcome === 'failed') return;
+      if (outcome === 'created') {
+        await loadUserInfo();
+        void redirectTo({ url: FIRST_LOGIN_PAGE });
+        return;
+      }
+    }
+    await loadUserInfo();
+    await routeAfterLogin({ withChannel: true });
+    $emit(AppEvent.isLoginEvent, 'start');
+  } catch {
+    // No answer: "登录中" runs out and the user may try again.
+  }
+}
