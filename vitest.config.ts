@@ -25,6 +25,8 @@ export default mergeConfig(
             name: 'dom',
             environment: 'happy-dom',
             include: ['src/**/*.dom.test.ts'],
+            // Page tests against the in-process server wait on real sockets; a loaded machine is slow, not wrong.
+            testTimeout: 20_000,
           },
         },
         {

@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ApiRegistry, registerApiTrees, type ServerState } from './api.ts';
 import { decodeRequest } from './apiRequest.ts';
 import { Control, controlPrefix, registerControlRoutes, type ServerControl } from './control.ts';
+import { registerBasicRoutes } from './routes/basic.ts';
+import { registerClientRoutes } from './routes/client.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerQdxBatchRoutes } from './routes/qdxBatch.ts';
@@ -40,7 +42,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
 
   const registry = new ApiRegistry();
   registerLoginRoutes(registry);
+  registerBasicRoutes(registry);
   registerQdxBatchRoutes(registry);
+  registerClientRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   await registerStaticPages(app);

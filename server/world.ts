@@ -105,7 +105,17 @@ export interface Message {
   read: boolean;
 }
 
+/** What the update check offers; "N" none, "M" silent at launch, "F" forced, anything else optional. */
+export interface AppUpdateOffer {
+  update_type: string;
+  app_version_name: string;
+  update_desc: string;
+  /** By the `os_type` of the request. */
+  download_url: { android: string; ios: string };
+}
+
 export interface World {
+  appUpdate: AppUpdateOffer;
   groups: Group[];
   accounts: Account[];
   drivers: Driver[];
@@ -271,6 +281,16 @@ export function createWorld(): World {
   });
 
   return {
+    appUpdate: {
+      // DEMO_UPDATE_TYPE=F (or M, or any other type) makes the demo offer an update.
+      update_type: process.env.DEMO_UPDATE_TYPE ?? 'N',
+      app_version_name: '5.13.0',
+      update_desc: '1. 任务列表支持按装货地筛选\n2. 修复了部分机型定位不准的问题\n3. 优化了启动速度',
+      download_url: {
+        android: 'https://download.korlun.example/driver/driver-5.13.0.apk',
+        ios: 'https://apps.korlun.example/driver/5.13.0',
+      },
+    },
     groups: [
       { id: platformGroupId, name: '平台司机组', platform: true, brand: brand('#1989fa', 'ellipse', '400-800-0001') },
       { id: fleetGroupId, name: '顺达物流车队', platform: false, brand: brand('#07c160', 'square', '400-800-0002') },

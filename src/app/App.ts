@@ -18,6 +18,8 @@ import type { UserStore } from '@/store/user';
 import type { CookieStore } from '@/utils/http/cookieStore';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
+import { offerUpdateAtLaunch } from '@/utils/checkappupdate';
+import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
 
 /** What every page shares through `getApp().globalData`. */
@@ -49,6 +51,18 @@ function keepRunningInBackground(): void {
   replaceNativeToast((text) => (text === EXIT_HINT ? moveTaskToBack() : showDeviceNativeToast(text)));
 }
 
+/** The version goes into storage before the update request names it. */
+function checkAppUpdateAtLaunch(osName: string): void {
+  const version = getRuntimeVersion();
+  setStorageSync(StorageKey.version, version);
+  void offerUpdateAtLaunch({
+    app_name: `assistant_${getGlobSetting().channel}`,
+    app_type: 'thirdparty',
+    app_version_name: version,
+    os_type: osName.toLowerCase(),
+  });
+}
+
 async function appLaunch(): Promise<void> {
   void getSystemInfo().then((info) => {
     if (info.osName !== 'ios') return;
@@ -67,9 +81,10 @@ async function appLaunch(): Promise<void> {
   if (answer !== undefined && isSuccess(answer)) void relaunchThenCloseSplash(HOME_TAB);
   else closeSplashscreen();
 
-  if (getSystemInfoSync().osName === 'android') keepRunningInBackground();
+  const osName = getSystemInfoSync().osName;
+  if (osName === 'android') keepRunningInBackground();
 
-  setStorageSync(StorageKey.version, getRuntimeVersion());
+  checkAppUpdateAtLaunch(osName);
 }
 
 /** The application component: it draws nothing and runs the start-up of the whole app. */

@@ -6,6 +6,7 @@ import { RUNTIME_VERSION } from './config';
 import { pageRootClasses, readFontScale } from './fontScale';
 import { loadPage } from './pages';
 import { routes } from './routes';
+import UpdatePopup from '@/utils/checkappupdate/UpdatePopup.vue';
 import '@/styles/font-scale.css';
 
 /** Starts the driver app on the installed device. */
@@ -17,6 +18,7 @@ export function startDriverApp(mount: Element | string, shell?: Component): Boot
     version: RUNTIME_VERSION,
     pageRootClass: () => pageRootClasses(readFontScale()),
     plugins: [createPinia()],
+    overlays: [UpdatePopup],
     shell,
     mount,
   });

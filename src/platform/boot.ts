@@ -14,6 +14,8 @@ export interface BootOptions {
   /** Classes of every page root (the text size). */
   pageRootClass: () => string[];
   plugins?: Plugin[];
+  /** Drawn in the overlay layer above every page, for the whole run. */
+  overlays?: Component[];
   /** The device's frame around the pages (a phone column, a splash screen); it renders its default slot. */
   shell?: Component;
   mount: Element | string;
@@ -36,7 +38,9 @@ export function bootApp(options: BootOptions): BootedApp {
   setAppInstance({ globalData: options.app.globalData }, options.version);
 
   const statusBarHeight = device.system().statusBarHeight;
-  const stack = () => h(PageStack, { runtime, rootClass: options.pageRootClass, statusBarHeight });
+  const overlays = options.overlays ?? [];
+  const stack = () =>
+    h(PageStack, { runtime, rootClass: options.pageRootClass, statusBarHeight }, { default: () => overlays.map((overlay) => h(overlay)) });
   const vue = createApp({ render: () => (options.shell ? h(options.shell, null, { default: stack }) : stack()) });
   options.plugins?.forEach((plugin) => vue.use(plugin));
   vue.mount(options.mount);

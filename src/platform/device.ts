@@ -6,6 +6,7 @@ import type { HttpTransport } from './http';
 import type { SecureStore } from './secureStore';
 import type { AppDevice } from './appDevice';
 import type { WebViewDevice } from './webview';
+import type { GeocoderDevice } from './geocoder';
 import type { LocationDevice } from './location';
 import type { AndroidBridge } from './android';
 import type { IosBridge } from './ios';
@@ -34,6 +35,7 @@ export interface Device {
   readonly app: AppDevice;
   readonly webview: WebViewDevice;
   readonly location: LocationDevice;
+  readonly geocoder: GeocoderDevice;
   /** Only on an Android phone. */
   readonly android?: AndroidBridge;
   /** Only on an iPhone. */

@@ -11,6 +11,7 @@ export {
   type PermissionCode,
   type PermissionsAnswer,
 } from './android';
+export { reverseGeocodePoint, type RegeoResult } from './geocoder';
 export { getApp, getRuntimeVersion, type AppDefinition, type AppInstance } from './app';
 export { closeSplashscreen, moveTaskToBack, quitApp, replaceQuit, restartApp } from './appDevice';
 export { backgroundAudioPlayer, createSoundPlayer, type AudioError, type AudioPlayer } from './audio';
@@ -56,6 +57,7 @@ export {
   type NetworkType,
 } from './network';
 export { createLocalNotification } from './notifications';
+export { OVERLAY_LAYER } from './overlay';
 export {
   getCurrentPages,
   navigateBack,
@@ -86,12 +88,14 @@ export { scanCode, scanImage, type ScanAnswer } from './scan';
 export { readSecure, writeSecure } from './secureStore';
 export {
   launchMiniProgram,
+  requestWeChatPhoneNumber,
   shareServices,
   shareToWeChat,
   shareWithSystem,
   type MiniProgramLaunch,
   type ShareServicesAnswer,
   type SystemShare,
+  type WeChatPhoneConsent,
   type WeChatScene,
   type WeChatShare,
 } from './share';

@@ -49,6 +49,8 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
   const stopNavigations = booted.runtime.observe((operation, target) =>
     testing.recorder.navigations.push({ operation, target }),
   );
+  // The entry page's module loads on the real clock, whatever timers the test fakes.
+  await vi.waitUntil(() => platform.getCurrentPages().length > 0, { timeout: 5000, interval: 5 });
   await flush();
   if (options.route) await platform.reLaunch({ url: options.route });
   await flush();

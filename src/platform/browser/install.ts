@@ -1,3 +1,4 @@
+import { simulatedGeocoder } from '../simulated/geocode';
 import { defineComponent, h } from 'vue';
 import { installDevice, type Device } from '../device';
 import { shellHttpTransport } from './http';
@@ -65,6 +66,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     http: shellHttpTransport(window.location.origin),
     app,
     webview: { component: WebViewFrame },
+    geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
     ...services,
   };

@@ -1,3 +1,4 @@
+import { simulatedGeocoder } from '../simulated/geocode';
 import { defineComponent, h, onMounted, type PropType } from 'vue';
 import type { Device } from '../device';
 import { memoryStorageBackend } from '../storage';
@@ -233,6 +234,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       },
     },
     webview: { component: TestWebViewComponent },
+    geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
     ...phone.services,
   };

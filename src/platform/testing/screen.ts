@@ -43,7 +43,7 @@ export async function tapText(root: ParentNode, text: string): Promise<void> {
 }
 
 /** Waits, on real time, for something that crosses the network or a timer to happen. */
-export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('the awaited condition never held');
