@@ -95,7 +95,7 @@ export const fullDriverSettings: DriverSettingsChoice = {
   auto: ['task'],
   taskButtons: allTaskButtons,
   taskFields: allTaskFields,
-  taskTabs: ['tab_wait', 'tab_ing', 'tab_finish', 'tab_all'],
+  taskTabs: ['tab_wait', 'tab_ing', 'tab_finish', 'tab_unpay', 'tab_pay', 'tab_all'],
   businessDataRange: '1',
   acceptSelfGoods: false,
   allowWithdrawOrTransfer: true,
