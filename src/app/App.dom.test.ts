@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { createServer } from '../../server/index.ts';
 import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
-import { unreachableHttp } from '@/platform/testing/device';
+import { unreachableHttp, type TestingDeviceOptions } from '@/platform/testing/device';
 import { flush, until } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
+import { hashHex } from '@/utils/hash';
 
 let server: FastifyInstance;
 let apiUrl: string;
@@ -18,8 +19,22 @@ afterAll(() => server.close());
 afterEach(() => {
   app?.stop();
   app = undefined;
+  vi.useRealTimers();
   server.control.reset();
 });
+
+const DEPARTED_LIST = '/api/Driver/DrBatch/driverBatchList';
+const requestsTo = (path: string) => server.control.requests().filter((request) => request.path === path);
+
+const IN_TRANSIT_PHONE = {
+  permissions: {
+    'android.permission.ACCESS_FINE_LOCATION': 1,
+    'android.permission.ACCESS_COARSE_LOCATION': 1,
+    'android.permission.ACCESS_BACKGROUND_LOCATION': 1,
+  },
+  batteryExempt: true,
+  position: { latitude: 39, longitude: 117.73 },
+} as const;
 
 const validSession = () =>
   server.control.script({
@@ -27,9 +42,10 @@ const validSession = () =>
     answer: { errno: 0, errmsg: '', res: { role: [2], telephone: '13800000001' } },
   });
 
-async function launch(options: { os?: 'android' | 'ios'; offline?: boolean } = {}): Promise<TestApp> {
+async function launch(options: { os?: 'android' | 'ios'; offline?: boolean; phone?: TestingDeviceOptions } = {}): Promise<TestApp> {
   app = await startTestApp({
     os: options.os,
+    ...options.phone,
     networkType: options.offline ? 'none' : 'wifi',
     http: options.offline ? unreachableHttp : nodeHttpTransport(),
     buildSettings: { apiUrl },
@@ -51,6 +67,7 @@ describe('launch', () => {
       company_id: '1201',
       setting_key: 'driver_set',
     });
+    expect(requestsTo(DEPARTED_LIST).map((request) => request.req)).toEqual([{ batchCondition: 'departed_batch' }]);
   });
 
   it('without a session closes the splash screen at once and stays on the sign-in page', async () => {
@@ -58,6 +75,7 @@ describe('launch', () => {
     expect(started.route()).toBe('pages/login/login');
     expect(started.splashVisible()).toBe(false);
     expect(started.recorder.toasts).toEqual([]);
+    expect(requestsTo(DEPARTED_LIST)).toEqual([]);
   });
 
   it('without network shows the network toast for 5000 ms and relaunches the sign-in page', async () => {
@@ -97,5 +115,60 @@ describe('Android and iOS', () => {
     started.booted.runtime.pressBack();
     expect(started.recorder.nativeToasts).toEqual(['再按一次退出应用']);
     expect(started.recorder.movedToBackground).toBe(0);
+  });
+});
+
+describe('position reporting', () => {
+  it('after the sign-in event finds the departed batch, uploads six fixes, starts the SDK, and reports the unload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
+    const started = await launch({ phone: IN_TRANSIT_PHONE });
+    // What the sign-in page does, through the app's own modules: sign in, load the user record, then tell the app.
+    const { post } = await import('@/utils/http');
+    const { loadUserInfo } = await import('@/utils/auth');
+    await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
+    await loadUserInfo();
+    server.control.script({
+      path: DEPARTED_LIST,
+      answer: { errno: 0, errmsg: '', res: { data: [{ b_basic_id: 70002, b_tr_num: '京A12345', b_dr_name: '张建国' }] } },
+      times: 2,
+    });
+    started.platform.$emit('isLoginEvent', 'start');
+    await until(() => requestsTo('/japi/qdx-batch/batch/getPlatInfoByIds').length > 0 && started.recorder.watches.length > 0);
+    expect(started.recorder.watches[0].options).toEqual({ maximumAge: 20000, provider: 'amap', enableHighAccuracy: true });
+
+    for (let i = 0; i < 6; i += 1) started.pushFix({ latitude: 39 + i / 100, longitude: 117.73 });
+    await until(() => requestsTo('/api/Driver/DrBatch/uploadPoi').length > 0);
+    const [upload] = requestsTo('/api/Driver/DrBatch/uploadPoi');
+    const poi = (upload.req as { poi: Array<Record<string, unknown>> }).poi;
+    expect(poi.map((record) => record.lat)).toEqual([39, 39.01, 39.02, 39.03, 39.04, 39.05]);
+    expect(poi[0]).toMatchObject({ did: `ass_${hashHex('13800000001')}`, lng: 117.73, isGps: 0, radius: 40 });
+
+    await vi.advanceTimersByTimeAsync(3000);
+    await until(() => started.recorder.mot.some((call) => call.operation === 'start'));
+    const note = started.recorder.mot.find((call) => call.operation === 'start')?.argument;
+    expect(note).toMatchObject({ vehicleNumber: '京A12345', driverName: '张建国', shippingNoteNumbers: [{ shippingNoteNumber: 'GX20240601002' }] });
+
+    started.platform.$emit('isLoginEvent', 'unload', '2026-12-26 10:00:00');
+    await until(() => requestsTo('/api/Driver/DrBatch/uploadPoi').length > 1 && requestsTo(DEPARTED_LIST).length > 1);
+    expect(started.recorder.mot.at(-1)).toEqual({ operation: 'stop', argument: note });
+    const unloaded = requestsTo('/api/Driver/DrBatch/uploadPoi')[1].req as { poi: Array<Record<string, unknown>> };
+    expect(unloaded.poi).toEqual([expect.objectContaining({ reg_time: new Date(2026, 11, 26, 10).getTime() / 1000 })]);
+  });
+
+  it('the show hook after a settings prompt starts the position service again', async () => {
+    validSession();
+    server.control.script({
+      path: DEPARTED_LIST,
+      answer: { errno: 0, errmsg: '', res: { data: [{ b_basic_id: 70002, b_tr_num: '京A12345', b_dr_name: '张建国' }] } },
+    });
+    const started = await launch({ phone: { ...IN_TRANSIT_PHONE, gps: false } });
+    await until(() => started.recorder.intents.length > 0);
+    expect(started.recorder.intents[0].action).toBe('android.settings.LOCATION_SOURCE_SETTINGS');
+    expect(started.recorder.watches).toEqual([]);
+    started.setGps(true);
+    started.goBackground();
+    started.goForeground();
+    await until(() => started.recorder.watches.length > 0);
+    expect(started.recorder.watches[0].options.maximumAge).toBe(20000);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  $on,
   acquirePartialWakeLock,
   closeSplashscreen,
   getNetworkType,
@@ -19,6 +20,8 @@ import type { CookieStore } from '@/utils/http/cookieStore';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
 import { offerUpdateAtLaunch } from '@/utils/checkappupdate';
+import { createPositionReporting, type PositionReporting } from '@/utils/position/positionReporting';
+import { AppEvent } from './appEvents';
 import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
 
@@ -63,7 +66,7 @@ function checkAppUpdateAtLaunch(osName: string): void {
   });
 }
 
-async function appLaunch(): Promise<void> {
+async function appLaunch(reporting: PositionReporting): Promise<void> {
   void getSystemInfo().then((info) => {
     if (info.osName !== 'ios') return;
     setStorageSync(StorageKey.isIos, 1);
@@ -78,8 +81,14 @@ async function appLaunch(): Promise<void> {
     void relaunchThenCloseSplash(SIGN_IN_PAGE);
   });
 
-  if (answer !== undefined && isSuccess(answer)) void relaunchThenCloseSplash(HOME_TAB);
-  else closeSplashscreen();
+  if (answer !== undefined && isSuccess(answer)) {
+    void reporting.checkInTransitTask();
+    void relaunchThenCloseSplash(HOME_TAB);
+  } else {
+    closeSplashscreen();
+  }
+
+  $on(AppEvent.isLoginEvent, (value, unloadEndTime) => void reporting.handleLoginEvent(value, unloadEndTime));
 
   const osName = getSystemInfoSync().osName;
   if (osName === 'android') keepRunningInBackground();
@@ -89,8 +98,10 @@ async function appLaunch(): Promise<void> {
 
 /** The application component: it draws nothing and runs the start-up of the whole app. */
 export function createAppDefinition(): AppDefinition<GlobalData> {
+  const reporting = createPositionReporting();
   return {
     globalData: {},
-    onLaunch: appLaunch,
+    onLaunch: () => appLaunch(reporting),
+    onShow: reporting.onAppShow,
   };
 }
