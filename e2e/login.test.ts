@@ -18,15 +18,15 @@ describe('signing in in a browser', () => {
   it('signs the certified driver in by password and lands on the home tab', async () => {
     const { page } = phone;
     const signIn = page.locator('.page-frame:visible .login');
-    await expect.poll(() => signIn.locator('.login__submit').count()).toBe(1);
+    await expect.poll(() => signIn.locator('.sign-in__submit').count()).toBe(1);
     await screenshot(page, 'login-empty');
 
     await signIn.locator('input[placeholder="请输入手机号"]').fill('13800000001');
     await signIn.locator('input[placeholder="请输入密码"]').fill('driver001');
     await signIn.locator('[data-testid="consent"]').click();
-    await expect.poll(() => signIn.locator('.login__submit').isEnabled()).toBe(true);
+    await expect.poll(() => signIn.locator('.sign-in__submit').isEnabled()).toBe(true);
     await screenshot(page, 'login-filled');
-    await signIn.locator('.login__submit').click();
+    await signIn.locator('.sign-in__submit').click();
 
     await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/home/index');
     await screenshot(page, 'login-home');

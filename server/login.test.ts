@@ -181,6 +181,23 @@ describe('the SMS-code roads', () => {
   });
 });
 
+describe('signing up', () => {
+  it('creates a payee of the platform group whose chosen password then signs in', async () => {
+    const client = new SessionClient(app);
+    const telephone = '13700000009';
+    await client.post('/api/Login/AccountLogin/getVerifyCode?gid=0', reqForm({ telephone, auth: hashHex('12') }));
+    const register = reqForm({ telephone, verify_code: '123456', new: 1, company_id: '1201', step: 3, role: [4], group_id: '12' });
+    expect(await client.post('/api/Login/AccountLogin/register', register)).toMatchObject({ errno: 0 });
+    const digest = hashHex('Chosen123');
+    const modify = reqForm({ telephone, verify_code: '123456', password: digest, repassword: digest });
+    expect(await client.post('/api/Login/AccountLogin/modifyPassword', modify)).toMatchObject({ errno: 0 });
+
+    const info = (await client.post(getUserInfo, userInfoReq)).res as UserInfo;
+    expect([info.role, info.platform_group_id, info.user_center.wh_open_status]).toEqual([[4], true, '未开户']);
+    expect(await signIn(new SessionClient(app), telephone, 'Chosen123')).toMatchObject({ errno: 0 });
+  });
+});
+
 describe('the WeChat phone-number chain', () => {
   const auth = hashHex('12');
   const encrypted = (phoneNumber: string) => Buffer.from(JSON.stringify({ phoneNumber })).toString('base64');
@@ -218,5 +235,13 @@ describe('before sign-in', () => {
     const config = (await client.post('/api/Basic/NewDriver/getConfig', reqForm({ company_id: '1201' }))).res;
     expect(config).toMatchObject({ login_type: [true, true], button_style: 'ellipse', driver_login_logo: [] });
     expect((await client.post('/api/Basic/NewDriver/getConfig', reqForm({ company_id: 999 }))).res).toEqual([]);
+  });
+
+  it("gives the platform's driver settings with its password rules, and nothing for another company", async () => {
+    const client = new SessionClient(app);
+    const settings = (company_id: unknown) =>
+      client.post('/api/Basic/NewDriver/getSetting', reqForm({ company_id, setting_key: 'driver_set' }));
+    expect((await settings(1201)).res).toMatchObject({ driver_set: { Password_strength_setting: { __meta: { value: [1, 2, 3] } } } });
+    expect((await settings('999')).res).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { ok } from '../answer.ts';
 import type { ApiRegistry } from '../api.ts';
 import { appPlatform, sameId } from '../appPlatform.ts';
+import { driverSetRecord, gatedDriverSettings } from '../driverSettings.ts';
 import type { World } from '../world.ts';
 
 /** The sign-in screens' brand settings of the app's platform, from its group's brand. */
@@ -23,5 +24,14 @@ export function registerBasicRoutes(api: ApiRegistry): void {
   // Another company has no configuration: PHP answers an empty list.
   api.endpoint('/api/Basic/NewDriver/getConfig', ({ req, world }) =>
     ok(sameId(req.company_id, appPlatform.companyId) ? driverLoginConfig(world) : []),
+  );
+
+  // Before sign-in the platform's settings are those a new driver of its group gets, password rules included.
+  api.endpoint('/api/Basic/NewDriver/getSetting', ({ req }) =>
+    ok(
+      sameId(req.company_id, appPlatform.companyId) && req.setting_key === 'driver_set'
+        ? { driver_set: driverSetRecord(gatedDriverSettings).driver_set }
+        : [],
+    ),
   );
 }

@@ -45,7 +45,7 @@ export const routes: readonly PageRoute[] = [
   { path: 'pagesA/list-buttonEven/index', rendering: 'web', navigationBar: titled('批量签收', true), subsystem: 2 },
   { path: 'pagesA/addpath/index', rendering: 'web', navigationBar: custom, subsystem: 3 },
   { path: 'pagesB/register/register', rendering: 'native', navigationBar: custom, subsystem: 1 },
-  { path: 'pagesB/reset-password/reset-password', rendering: 'native', navigationBar: custom, subsystem: 1 },
+  { path: 'pagesB/reset-password/reset-password', rendering: 'native', navigationBar: custom, standardTextSize: true, subsystem: 1 },
   { path: 'pagesB/sel-register-type/index', rendering: 'native', navigationBar: titled('选择身份'), subsystem: 1 },
   { path: 'pagesB/wechat/wechat', rendering: 'native', navigationBar: titled('快捷登录'), subsystem: 1 },
   { path: 'pagesFace/pages/middle/middle', rendering: 'web', navigationBar: titled('人脸识别认证'), subsystem: 4 },

@@ -3,7 +3,7 @@ import type { Component } from 'vue';
 import { bootApp, type BootedApp } from '@/platform';
 import { createAppDefinition } from './App';
 import { RUNTIME_VERSION } from './config';
-import { pageRootClasses, readFontScale } from './fontScale';
+import { pageRootClasses, readFontScale, STANDARD_FONT_SCALE } from './fontScale';
 import { loadPage } from './pages';
 import { routes } from './routes';
 import UpdatePopup from '@/utils/checkappupdate/UpdatePopup.vue';
@@ -16,7 +16,7 @@ export function startDriverApp(mount: Element | string, shell?: Component): Boot
     routes,
     loadPage,
     version: RUNTIME_VERSION,
-    pageRootClass: () => pageRootClasses(readFontScale()),
+    pageRootClass: (route) => pageRootClasses(route.standardTextSize ? STANDARD_FONT_SCALE : readFontScale()),
     plugins: [createPinia()],
     overlays: [UpdatePopup],
     shell,

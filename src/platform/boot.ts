@@ -11,8 +11,8 @@ export interface BootOptions {
   routes: readonly PageRoute[];
   loadPage: (path: string) => Promise<Component>;
   version: string;
-  /** Classes of every page root (the text size). */
-  pageRootClass: () => string[];
+  /** Classes of each page root (the text size). */
+  pageRootClass: (route: PageRoute) => string[];
   plugins?: Plugin[];
   /** Drawn in the overlay layer above every page, for the whole run. */
   overlays?: Component[];

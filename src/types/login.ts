@@ -1,4 +1,4 @@
-import type { FileRef, RoleCode } from './user';
+import type { DriverSettings, FileRef, RoleCode } from './user';
 
 /** The platform's brand settings for the sign-in screens, the payload of "/Basic/NewDriver/getConfig". */
 export interface DriverLoginConfig {
@@ -14,6 +14,11 @@ export interface DriverLoginConfig {
   driver_login_logo?: FileRef[];
   driver_register?: FileRef[];
   driver_reset_pwd?: FileRef[];
+}
+
+/** The payload of "/Basic/NewDriver/getSetting". */
+export interface PlatformDriverSettings {
+  driver_set?: DriverSettings;
 }
 
 /** A `FileRef` in the form the H5 file viewer asks for. */

@@ -8,6 +8,7 @@ import type {
   CheckAccountRes,
   DriverLoginConfig,
   ModifyPasswordReq,
+  PlatformDriverSettings,
   RegisterReq,
   RoleRegisterReq,
   SignInScope,
@@ -31,6 +32,13 @@ export function getVerifyCode(telephone: string): Promise<ApiReply> {
 }
 
 export const checkAccount = (req: CheckAccountReq) => send<CheckAccountRes | null>('/Login/AccountLogin/checkAccount', req);
+/** The account a `checkAccount` answer names, with its roles; null for the empty payload (null, [] or {}) of a number without one. */
+export function foundAccount(answer: ApiReply<CheckAccountRes | null>): { role: unknown[] } | null {
+  const res: unknown = typeof answer === 'object' ? answer.res : undefined;
+  if (!isRecord(res) || Object.keys(res).length === 0) return null;
+  return { role: Array.isArray(res.role) ? res.role : [] };
+}
+
 export const accountLogin = (req: AccountLoginReq) => send('/Login/AccountLogin/login', req);
 export const registerAccount = (req: RegisterReq) => send('/Login/AccountLogin/register', req);
 export const roleRegister = (req: RoleRegisterReq) => send('/Login/AccountLogin/roleRegister', req);
@@ -57,8 +65,14 @@ export function configCompanyId(): number | string {
   return Number.isFinite(asNumber) && asNumber !== 0 ? asNumber : '';
 }
 
-export function fetchDriverLoginConfig(): Promise<ApiReply<DriverLoginConfig>> {
-  return send<DriverLoginConfig>('/Basic/NewDriver/getConfig', { company_id: configCompanyId() });
+/** The sign-up page names the stored company first, the other screens the build setting first. */
+export function fetchDriverLoginConfig(company_id: unknown = configCompanyId()): Promise<ApiReply<DriverLoginConfig>> {
+  return send<DriverLoginConfig>('/Basic/NewDriver/getConfig', { company_id });
+}
+
+/** The platform's driver settings before sign-in, under `driver_set` of the payload. */
+export function fetchDriverSettings(): Promise<ApiReply<PlatformDriverSettings>> {
+  return send<PlatformDriverSettings>('/Basic/NewDriver/getSetting', { company_id: configCompanyId(), setting_key: 'driver_set' });
 }
 
 /**

@@ -2,6 +2,7 @@ import { getGlobSetting } from '@/app/settings';
 import type { ApiReply } from '@/types/api';
 import type { DriverLoginConfig } from '@/types/login';
 import type { FileRef } from '@/types/user';
+import { driverSetting } from '@/utils/driverSettings';
 import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';
 
@@ -65,4 +66,11 @@ export function storeLoginPictures(config: Required<DriverLoginConfig> | null): 
 export function storedLoginPicture(key: LoginPictureKey): string {
   const stored = storage.getItem(key);
   return typeof stored === 'string' && stored !== '' ? stored : DEFAULT_LOGIN_PICTURE;
+}
+
+/** The password rule codes of a settings answer; none when the answer lacks them. */
+export function readPasswordRuleCodes(reply: ApiReply): Array<number | string> {
+  const res: unknown = typeof reply === 'object' ? reply.res : undefined;
+  const settings = isRecord(res) && isRecord(res.driver_set) ? res.driver_set : undefined;
+  return settings ? driverSetting(settings, 'Password_strength_setting') : [];
 }

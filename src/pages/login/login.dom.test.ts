@@ -36,7 +36,7 @@ interface OpenOptions {
 async function openSignIn(options: OpenOptions = {}): Promise<TestApp> {
   const started = await startTestApp({ http: nodeHttpTransport(), ...options, buildSettings: { apiUrl, ...options.buildSettings } });
   app = started;
-  await until(() => requests(CONFIG).length > 0 && started.root.querySelector('.login__submit') !== null);
+  await until(() => requests(CONFIG).length > 0 && started.root.querySelector('.sign-in__submit') !== null);
   await flush(10);
   return started;
 }
@@ -53,7 +53,7 @@ async function agree(): Promise<void> {
   await flush();
 }
 
-const submitButton = () => app?.root.querySelector<HTMLButtonElement>('.login__submit');
+const submitButton = () => app?.root.querySelector<HTMLButtonElement>('.sign-in__submit');
 
 async function signInWithPassword(telephone: string, password: string): Promise<void> {
   type('请输入手机号', telephone);
@@ -184,7 +184,7 @@ describe('SMS-code sign-in', () => {
 
     expect(started.recorder.navigations.at(-1)).toEqual({
       operation: 'redirectTo',
-      target: '/pagesB/reset-password/reset-password?fistlogin=1',
+      target: '/pagesB/reset-password/reset-password?fistlogin=1&code=123456',
     });
     expect(requests('/api/Login/AccountLogin/getVerifyCode')[0]).toMatchObject({
       query: { gid: '0' },
@@ -230,12 +230,12 @@ describe('SMS-code sign-in', () => {
     const started = await openSignIn();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await requestCode(started, '13800000001');
-    const codeButton = () => started.root.querySelector('.login__code')?.textContent?.trim();
+    const codeButton = () => started.root.querySelector('.sign-in__code')?.textContent?.trim();
     expect(codeButton()).toBe('60');
 
     await vi.advanceTimersByTimeAsync(1000);
     expect(codeButton()).toBe('59');
-    started.root.querySelector<HTMLElement>('.login__code')?.click();
+    started.root.querySelector<HTMLElement>('.sign-in__code')?.click();
     await flush(10);
     expect(requests('/api/Login/AccountLogin/getVerifyCode')).toHaveLength(1);
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DriverLoginConfig } from '@/types/login';
-import { buttonLook, canSubmit, formsFor } from './loginForm';
+import { canSubmit, formsFor } from './loginForm';
 
 describe('formsFor', () => {
   it.each([
@@ -8,26 +7,10 @@ describe('formsFor', () => {
     [[], { showSwitch: true }],
     [[true, false], { mode: 'code', showSwitch: false }],
     [[false, true], { mode: 'password', showSwitch: false }],
-    [[false, false], { showSwitch: false }],
+    [[false, false], { mode: 'password', showSwitch: false }],
     [[true], { mode: 'code', showSwitch: false }],
   ])('login_type %j offers %j', (loginType, expected) => {
     expect(formsFor(loginType)).toEqual(expected);
-  });
-});
-
-describe('buttonLook', () => {
-  const config = (button_style: string, button_color: string) =>
-    ({ button_style, button_color }) as Required<DriverLoginConfig>;
-
-  it.each([
-    ['no answer yet', undefined, { kind: 'none' }],
-    ['an empty configuration', null, { kind: 'default' }],
-    ['neither style nor colour', config('', ''), { kind: 'default' }],
-    ['"square" without colour', config('square', ''), { kind: 'branded', round: false, color: '' }],
-    ['"ellipse" with a colour', config('ellipse', '#07c160'), { kind: 'branded', round: true, color: '#07c160' }],
-    ['a colour alone', config('', '#f60'), { kind: 'branded', round: false, color: '#f60' }],
-  ])('%s gives %j', (_case, given, expected) => {
-    expect(buttonLook(given)).toEqual(expected);
   });
 });
 

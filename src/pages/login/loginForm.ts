@@ -1,5 +1,3 @@
-import type { DriverLoginConfig } from '@/types/login';
-
 export type LoginMode = 'password' | 'code';
 
 export interface FormsOffered {
@@ -14,17 +12,8 @@ export function formsFor(loginType: readonly boolean[]): FormsOffered {
   const [code = false, password = false] = loginType;
   if (code && password) return { showSwitch: true };
   if (code) return { mode: 'code', showSwitch: false };
-  if (password) return { mode: 'password', showSwitch: false };
-  return { showSwitch: false };
-}
-
-/** The "登录" button: none until a configuration answer, the round standard one, or the platform's. */
-export type ButtonLook = { kind: 'none' } | { kind: 'default' } | { kind: 'branded'; round: boolean; color: string };
-
-export function buttonLook(config: Required<DriverLoginConfig> | null | undefined): ButtonLook {
-  if (config === undefined) return { kind: 'none' };
-  if (config === null || (config.button_style === '' && config.button_color === '')) return { kind: 'default' };
-  return { kind: 'branded', round: config.button_style === 'ellipse', color: config.button_color };
+  // Neither flag leaves the password form as the one form.
+  return { mode: 'password', showSwitch: false };
 }
 
 export interface LoginInput {

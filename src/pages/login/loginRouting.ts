@@ -8,25 +8,32 @@ export interface RoutingOptions {
   withChannel: boolean;
 }
 
-const HOME_TAB: NextPage = { open: 'switchTab', url: '/pages/home/index' };
-const MY_TAB: NextPage = { open: 'switchTab', url: '/pages/my/index' };
+export const HOME_TAB: NextPage = { open: 'switchTab', url: '/pages/home/index' };
+export const MY_TAB: NextPage = { open: 'switchTab', url: '/pages/my/index' };
 const HOST_PAGE = '/pages/webview/webview';
 
 const hasRole = (user: UserInfo, role: RoleCode) =>
   Array.isArray(user.role) && user.role.some((entry) => sameNumber(entry, role));
 
-const idText = (id: unknown): string => (id === undefined || id === null ? 'null' : String(id));
+export interface CertificationLink {
+  withChannel: boolean;
+  /** What stands for an id the record lacks: the sign-in pages write "null", the sign-up pages nothing. */
+  missingId: 'null' | '';
+}
 
-function certificationPage(user: UserInfo, apiUrl: string, options: RoutingOptions): NextPage {
+const idText = (id: unknown, missing: string): string => (id === undefined || id === null ? missing : String(id));
+
+/** Driver certification in the general host page; the certification page leads to the my tab when it closes. */
+export function certificationPage(user: UserInfo, apiUrl: string, link: CertificationLink): NextPage {
   const center = user.user_center;
   const url =
     `${HOST_PAGE}?url=${apiUrl}/static/h5/index.html#/driver/realnameNew/&title=司机认证` +
-    `&driverId=${idText(center?.driver_info?.id)}&truckId=${idText(center?.truck_info?.id)}&homePath=my` +
-    (options.withChannel ? '&channel=hw' : '');
+    `&driverId=${idText(center?.driver_info?.id, link.missingId)}&truckId=${idText(center?.truck_info?.id, link.missingId)}&homePath=my` +
+    (link.withChannel ? '&channel=hw' : '');
   return { open: 'navigateTo', url };
 }
 
-function walletOpeningPage(user: UserInfo, apiUrl: string): NextPage {
+export function walletOpeningPage(user: UserInfo, apiUrl: string): NextPage {
   const driver = user.user_center?.driver_info;
   const url =
     `${HOST_PAGE}?url=${apiUrl}/static/h5/index.html#/driver/netgoodsAccountNew/&title=开通网货账户` +
@@ -42,7 +49,7 @@ export function nextPageAfterLogin(user: UserInfo, apiUrl: string, options: Rout
   const held =
     user.platform_group_id === true && sameNumber(user.user_center?.driver_info?.wh_cert_status, WhCertStatus.notCertified);
   if (held) {
-    if (driver) return certificationPage(user, apiUrl, options);
+    if (driver) return certificationPage(user, apiUrl, { ...options, missingId: 'null' });
     if (payeeOnly && wallet === WhOpenStatus.notOpened) return walletOpeningPage(user, apiUrl);
     if (payeeOnly && wallet === WhOpenStatus.opened) return MY_TAB;
     return null;

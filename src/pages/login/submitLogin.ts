@@ -1,39 +1,31 @@
 import { $emit, redirectTo, showToast } from '@/platform';
 import { AppEvent } from '@/app/appEvents';
+import { accepted } from '@/components/sign-in/refusal';
 import type { ApiReply } from '@/types/api';
 import { RoleCode } from '@/types/user';
 import { loadUserInfo } from '@/utils/auth';
 import { hashHex } from '@/utils/hash';
-import { answerMessage, isSuccess } from '@/utils/http';
-import { isRecord } from '@/utils/isRecord';
-import { accountLogin, checkAccount, registerAccount, roleRegister, signInScope } from '@/utils/loginApi';
+import { accountLogin, checkAccount, foundAccount, registerAccount, roleRegister, signInScope } from '@/utils/loginApi';
 import { sameNumber } from '@/utils/serverNumber';
 import type { LoginInput } from './loginForm';
 import { routeAfterLogin } from './routeAfterLogin';
 
-const FIRST_LOGIN_PAGE = '/pagesB/reset-password/reset-password?fistlogin=1';
+// The code that created the account goes along, so that the password page can set the first password with it.
+const firstLoginPage = (code: string) => `/pagesB/reset-password/reset-password?fistlogin=1&code=${code}`;
 
-/** Shows a failed answer's text; true when the answer succeeded. */
-function passed(answer: ApiReply): boolean {
-  if (isSuccess(answer)) return true;
-  const message = answerMessage(answer);
-  if (message) showToast({ title: message, icon: 'none', duration: 2000 });
-  return false;
-}
+const passed = (answer: ApiReply) => accepted(answer, 'none');
 
 /** The SMS-code road: sign in, add the driver role, or create a driver; 'created' hands over to the password page. */
 async function codeSignIn(telephone: string, verify_code: string): Promise<'signedIn' | 'created' | 'failed'> {
   const scope = signInScope();
   const account = await checkAccount({ telephone, verify_code });
   if (!passed(account)) return 'failed';
-  // An account that does not exist comes back as an empty payload: null, [] or {}.
-  const res = typeof account === 'object' ? account.res : undefined;
-  const found = isRecord(res) && Object.keys(res).length > 0 ? res : null;
+  const found = foundAccount(account);
   if (!found) {
     const created = await registerAccount({ telephone, verify_code, ...scope, step: 3, role: [RoleCode.driver], new: 1 });
     return passed(created) ? 'created' : 'failed';
   }
-  const roles: unknown[] = Array.isArray(found.role) ? found.role : [];
+  const roles = found.role;
   const answer = roles.some((role) => sameNumber(role, RoleCode.driver))
     ? await accountLogin({ telephone, verify_code, new: 1, ...scope })
     : await roleRegister({ telephone, verify_code, ...scope, new: 1, role: [...roles, RoleCode.driver] });
@@ -55,7 +47,7 @@ export async function submitLogin(input: Omit<LoginInput, 'consent'>): Promise<v
       if (outcome === 'failed') return;
       if (outcome === 'created') {
         await loadUserInfo();
-        void redirectTo({ url: FIRST_LOGIN_PAGE });
+        void redirectTo({ url: firstLoginPage(input.code) });
         return;
       }
     }

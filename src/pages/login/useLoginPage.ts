@@ -1,18 +1,17 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { getSystemInfoSync, onLoad, requestWeChatPhoneNumber, showToast } from '@/platform';
+import { getSystemInfoSync, onLoad, requestWeChatPhoneNumber } from '@/platform';
+import { buttonLook } from '@/components/sign-in/buttonLook';
+import { useCodeRequest } from '@/components/sign-in/useCodeRequest';
 import type { DriverLoginConfig } from '@/types/login';
 import { agreementsToShow } from '@/utils/agreements';
-import { answerMessage, isSuccess } from '@/utils/http';
-import { fetchDriverLoginConfig, getVerifyCode, loadSystemGroup } from '@/utils/loginApi';
+import { fetchDriverLoginConfig, loadSystemGroup } from '@/utils/loginApi';
 import { LoginPictureKey, readDriverLoginConfig, storedLoginPicture, storeLoginPictures } from '@/utils/loginConfig';
 import { tapThrottle } from '@/utils/tapThrottle';
-import { buttonLook, canSubmit, formsFor, type LoginInput } from './loginForm';
+import { canSubmit, formsFor, type LoginInput } from './loginForm';
 import { onGetPhoneNumber } from './phoneNumberSignIn';
 import { submitLogin } from './submitLogin';
 import { useConnectedRefresh } from './useConnectedRefresh';
-import { useCountdown } from './useCountdown';
 
-const CODE_COUNTDOWN_S = 60;
 const SUBMIT_THROTTLE_MS = 3000;
 const COMPACT_HEIGHT = 667;
 
@@ -22,11 +21,10 @@ export function useLoginPage() {
   const compact = system.windowHeight <= COMPACT_HEIGHT;
   const inMiniProgram = system.inMiniProgram;
   const input = reactive<LoginInput>({ mode: 'password', telephone: '', password: '', code: '', consent: false });
-  const passwordShown = ref(false);
   const background = ref(storedLoginPicture(LoginPictureKey.signIn));
   /** undefined until an answer arrives, null for an answer without configuration. */
   const config = shallowRef<Required<DriverLoginConfig> | null | undefined>(undefined);
-  const countdown = useCountdown();
+  const code = useCodeRequest(() => input.telephone, { failureIcon: 'none' });
   const submitGate = tapThrottle(SUBMIT_THROTTLE_MS);
 
   const forms = computed(() => formsFor(config.value?.login_type ?? []));
@@ -50,25 +48,12 @@ export function useLoginPage() {
   const refreshConfig = () => void getDriverConfig().catch(() => undefined);
   useConnectedRefresh(refreshConfig);
 
-  onLoad(() => {
+  onLoad((query) => {
+    // The quick-login page's SMS-code entry opens the code form, where the configuration offers both.
+    if (query.cat === 'code') input.mode = 'code';
     // Without a group answer the configuration waits for the next reconnection.
     void loadSystemGroup().then(refreshConfig, () => undefined);
   });
-
-  async function getCode(): Promise<void> {
-    if (countdown.seconds.value > 0) return;
-    try {
-      const answer = await getVerifyCode(input.telephone);
-      if (!isSuccess(answer)) {
-        const message = answerMessage(answer);
-        if (message) showToast({ title: message, icon: 'none', duration: 2000 });
-        return;
-      }
-      countdown.start(CODE_COUNTDOWN_S);
-    } catch {
-      // No answer: the countdown stays 0.
-    }
-  }
 
   function submit(): void {
     if (!enabled.value || !submitGate()) return;
@@ -86,17 +71,16 @@ export function useLoginPage() {
 
   return {
     input,
-    passwordShown,
     background,
     compact,
     inMiniProgram,
-    countdown: countdown.seconds,
+    countdown: code.seconds,
     forms,
     agreements,
     greetingShown,
     button,
     enabled,
-    getCode,
+    getCode: code.getCode,
     submit,
     switchMode,
     quickSignIn,

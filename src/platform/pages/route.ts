@@ -20,6 +20,8 @@ export interface PageRoute {
   /** The back key here leaves the app instead of closing the page. */
   backLeavesApp?: boolean;
   pullDownRefresh?: boolean;
+  /** The page keeps the standard text size, whatever size the user chose. */
+  standardTextSize?: boolean;
   /** The subsystem that owns the page. */
   subsystem: 1 | 2 | 3 | 4;
 }
