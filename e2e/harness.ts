@@ -94,6 +94,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = `${repoRoot}.test-results`;
   mkdirSync(dir, { recursive: true });
   const path = `${dir}/${name}.png`;
-  await page.screenshot({ path });
+  // Transitions run to their end, so that a screenshot shows the settled screen.
+  await page.screenshot({ path, animations: 'disabled' });
   return path;
 }

@@ -27,6 +27,16 @@ describe('pages and files for web views', () => {
     expect(response.body).not.toContain('<b>');
   });
 
+  it.each([
+    ['/static/logo/mp/mp_logo_12.png', 200],
+    ['/static/logo/mp/mp_logo_.png', 404],
+    ['/static/logo/mp/mp_logo_13.png', 404],
+  ])('serves the logo of the app platform only: %s', async (url, status) => {
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.headers['content-type']).toContain('image/svg+xml');
+  });
+
   it('answers a document naming the requested file', async () => {
     const req = encodeURIComponent(JSON.stringify({ type: 'protocol', filename: 'driver/rules', showname: '平台服务规则' }));
     const response = await app.inject({ method: 'GET', url: `/api/Basic/File/getFile?req=${req}` });

@@ -3,11 +3,16 @@ import { ApiRegistry, registerApiTrees, type ServerState } from './api.ts';
 import { decodeRequest } from './apiRequest.ts';
 import { Control, controlPrefix, registerControlRoutes, type ServerControl } from './control.ts';
 import { registerBasicRoutes } from './routes/basic.ts';
+import { registerBatchSignRoutes } from './routes/batchSign.ts';
 import { registerClientRoutes } from './routes/client.ts';
+import { registerDriverRoutes } from './routes/driver.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerLoginRoutes } from './routes/login.ts';
+import { registerPositionRoutes } from './routes/position.ts';
 import { registerQdxBatchRoutes } from './routes/qdxBatch.ts';
 import { registerStaticPages } from './routes/staticPages.ts';
+import { registerTaskActionRoutes } from './routes/taskActions.ts';
+import { registerWaybillDispatchRoutes } from './routes/waybillDispatch.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world.ts';
 
@@ -45,6 +50,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerBasicRoutes(registry);
   registerQdxBatchRoutes(registry);
   registerClientRoutes(registry);
+  registerDriverRoutes(registry);
+  registerPositionRoutes(registry);
+  registerTaskActionRoutes(registry);
+  registerBatchSignRoutes(registry);
+  registerWaybillDispatchRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   await registerStaticPages(app);

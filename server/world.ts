@@ -8,6 +8,7 @@ import {
   type DriverSettingsChoice,
 } from './driverSettings.ts';
 import { storePassword, type StoredPassword } from './passwords.ts';
+import { seedBatches, seedCompanies, seedWaybills } from './taskSeed.ts';
 import type { LogoConfig } from './userInfo.ts';
 
 export type RoleCode = 2 | 4;
@@ -70,30 +71,101 @@ export type DispatchDriverSt = 100 | 200 | 300 | 400;
 /** 3 created, 5 pre-load, 7 signed, 8 near platform, 10 loaded, 20 departed, 30 arrived, 35 partly unloaded, 40 unloaded. */
 export type TruckBatchSt = 3 | 5 | 7 | 8 | 10 | 20 | 30 | 35 | 40;
 
+/** A company that dispatches batches, named on the cards through the list's `enumerations`. */
+export interface Company {
+  id: number;
+  name: string;
+  groupId: number;
+}
+
 export interface Batch {
   b_basic_id: number;
+  /** The driver's link to the batch. */
+  b_link_id: number;
   car_batch: string;
+  /** Numbers of delivery, pickup and shuttle batches; "" where the kind has none. */
+  delivery_batch: string;
+  pickup_batch: string;
+  shuttle_batch: string;
   company_id: number;
+  /** The company named on the card when not 0. */
+  pre_company_id: number;
   group_id: number;
   bsc_type: BatchType;
+  /** Above 0 for a transport task, 0 for a plain batch. */
+  transtask_flag: number;
+  /** 1 plain batch, 2 batch of a transport task. */
+  blk_status: 1 | 2;
   batch_st: TruckBatchSt;
   dispatch_driver_st: DispatchDriverSt;
+  /** Dispatch state towards the carrier: 100, 300, 500 or 700 while the batch is live. */
+  dispatch_carrier_st: number;
+  /** 30 marks the final arrival. */
+  bsc_flag: number;
+  receipt_audit_st: number;
+  /** 1 and 2 are network-freight business. */
+  business_type: number;
+  /** Payment towards the driver and overall: 0 or 3 paid, 1 or 6 waiting. */
+  wh_pay_dr_st: number;
+  wh_pay_st: number;
+  is_check: number;
+  /** Settle state per fee (`b_billing_f`, `b_arr_f`, ...). */
+  fees: Record<string, number>;
+  /** Dispatch time, "YYYY-MM-DD HH:mm:ss". */
+  b_dispatch_t: string;
+  /** Arrival at the last stop; absent until then. */
+  end_arr_t?: string;
   driver_id: number;
   truck_id: number;
   loading: Place;
   unloading: Place;
   goods_name: string;
   weight: number;
+  /** The driver's freight in yuan. */
+  dr_freight: number;
+  /** The e-contract before taking or loading: "due" must be signed first, "signed" lets the driver go on at once; absent, no contract step. */
+  fdd_contract?: 'due' | 'signed';
+  /** The driver's reason when refusing the batch. */
+  refuse_remark?: string;
+  /** Departure time the driver's phone reported, "YYYY-MM-DD HH:mm:ss". */
+  depart_t?: string;
+}
+
+/** 10 not dispatched, 20 waiting for the driver, 30 taken, 40 refused, 50 reserved, 60 finished. */
+export type OrderDispatchSt = 10 | 20 | 30 | 40 | 50 | 60;
+
+/** A waybill dispatched to a driver on its own; such waybills are rows of the driver's task list. */
+export interface WaybillDispatch {
+  driver_id: number;
+  group_id: number;
+  com_id: number;
+  dispatch_st: OrderDispatchSt;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  dispatch_date: string;
+  order_num: string;
+  /** Arrival station. */
+  arr: string;
+  abnormal_flag: 0 | 1;
+  /** Settle state of the waybill's dispatch fee. */
+  dispatch_f_settle: number;
+  co_delivery: number;
+  pay_arrival: number;
+  loading: Place;
+  unloading: Place;
+  weight: number;
+  dr_freight: number;
 }
 
 export interface Waybill {
   od_link_id: number;
   order_id: string;
+  /** 0 for a waybill on no batch. */
   b_basic_id: number;
   /** 8 and 12 are waybills still open on their batch. */
   order_st: number;
   goods_name: string;
   cee_name: string;
+  dispatch?: WaybillDispatch;
 }
 
 export interface Message {
@@ -114,15 +186,23 @@ export interface AppUpdateOffer {
   download_url: { android: string; ios: string };
 }
 
+/** A fix a driver's phone uploaded, kept as it arrived. */
+export interface UploadedPosition {
+  account_id: number;
+  poi: Record<string, unknown>;
+}
+
 export interface World {
   appUpdate: AppUpdateOffer;
   groups: Group[];
   accounts: Account[];
   drivers: Driver[];
   trucks: Truck[];
+  companies: Company[];
   batches: Batch[];
   waybills: Waybill[];
   messages: Message[];
+  positions: UploadedPosition[];
 }
 
 export interface DemoAccount {
@@ -248,12 +328,10 @@ function brand(buttonColor: string, buttonStyle: LogoConfig['button_style'], ser
   };
 }
 
-const shanghai: Place = { name: '上海浦东仓', address: '上海市浦东新区川沙路100号', poi: '121.70,31.19' };
-const beijing: Place = { name: '北京大兴分拨中心', address: '北京市大兴区黄村镇兴华大街1号', poi: '116.34,39.73' };
-const tianjin: Place = { name: '天津港集散点', address: '天津市滨海新区港城大道8号', poi: '117.73,39.00' };
-
 /** A fresh demo world; salts differ on every call. */
 export function createWorld(): World {
+  const now = new Date();
+  const seedGroups = { platform: platformGroupId, fleet: fleetGroupId };
   const accounts: Account[] = [];
   const drivers: Driver[] = [];
   accountSeeds.forEach((seed, index) => {
@@ -303,58 +381,9 @@ export function createWorld(): World {
       { id: 3, trNum: '鲁C24680', whCertStatus: 1, trailerCertStatus: 2 },
       { id: 4, trNum: '津D13579', whCertStatus: 2, trailerCertStatus: 0 },
     ],
-    batches: [
-      {
-        b_basic_id: 70001,
-        car_batch: 'GX20240601001',
-        company_id: 3001,
-        group_id: platformGroupId,
-        bsc_type: 1,
-        batch_st: 3,
-        dispatch_driver_st: 200,
-        driver_id: 501,
-        truck_id: 1,
-        loading: shanghai,
-        unloading: beijing,
-        goods_name: '日用百货',
-        weight: 12.5,
-      },
-      {
-        b_basic_id: 70002,
-        car_batch: 'GX20240601002',
-        company_id: 3001,
-        group_id: platformGroupId,
-        bsc_type: 1,
-        batch_st: 20,
-        dispatch_driver_st: 300,
-        driver_id: 501,
-        truck_id: 1,
-        loading: beijing,
-        unloading: tianjin,
-        goods_name: '建材',
-        weight: 30,
-      },
-      {
-        b_basic_id: 70003,
-        car_batch: 'SH20240602001',
-        company_id: 3001,
-        group_id: platformGroupId,
-        bsc_type: 5,
-        batch_st: 10,
-        dispatch_driver_st: 300,
-        driver_id: 501,
-        truck_id: 1,
-        loading: tianjin,
-        unloading: beijing,
-        goods_name: '家电',
-        weight: 8,
-      },
-    ],
-    waybills: [
-      { od_link_id: 90001, order_id: 'YD20240602001', b_basic_id: 70003, order_st: 8, goods_name: '冰箱', cee_name: '刘女士' },
-      { od_link_id: 90002, order_id: 'YD20240602002', b_basic_id: 70003, order_st: 12, goods_name: '洗衣机', cee_name: '周先生' },
-      { od_link_id: 90003, order_id: 'YD20240601001', b_basic_id: 70002, order_st: 16, goods_name: '水泥', cee_name: '吴经理' },
-    ],
+    companies: seedCompanies(seedGroups),
+    batches: seedBatches(now, seedGroups),
+    waybills: seedWaybills(now, seedGroups),
     messages: [
       {
         id: 1,
@@ -373,5 +402,6 @@ export function createWorld(): World {
         read: true,
       },
     ],
+    positions: [],
   };
 }

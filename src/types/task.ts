@@ -121,6 +121,8 @@ export interface DriverBatchListRow extends TaskCardFields {
   bsc_ext_info?: BatchExtInfo;
   /** One record per fee, by fee name. */
   finance_disp?: Partial<Record<string, FeeSettlement>>;
+  /** A waybill ticked on the card for batch signing. */
+  isCheck?: boolean;
 }
 
 export interface EnumerationEntry {
@@ -138,4 +140,32 @@ export interface DriverBatchListRes {
     /** Total driver freight in yuan. */
     new_dr_freight?: ServerNumber;
   };
+}
+
+/** The request record of "/Driver/DrOrder/appOpDispatch", one operation on a waybill. */
+export interface DispatchOrderOp {
+  group_id: ServerId | undefined;
+  od_link_id: ServerId | undefined;
+  /** Empty for taking; the reservation time or the refusal reason otherwise. */
+  dispatch_info: { dispatch_reserved_t?: string; refused_reason?: string };
+  op_type: 'order_taking' | 'reserved' | 'refuse';
+}
+
+/** One ticked waybill for batch signing, an entry of `orders` of the batch signing request. */
+export interface BatchReceveItem {
+  group_id: ServerId | undefined;
+  od_link_id: ServerId | undefined;
+  co_delivery: ServerNumber;
+  pay_arrival: ServerNumber;
+  sign_name: string;
+  order_num: string | undefined;
+  /** The waybill is reserved: one of its buttons is "签收". */
+  reserved_flg: boolean;
+  op_type: 'sign_done';
+}
+
+/** The request record of "/Driver/DrOrder/batchSign". */
+export interface BatchSignReq {
+  orders: BatchReceveItem[];
+  sign_mark: string;
 }

@@ -6,7 +6,11 @@ const files = import.meta.glob<string>('../static/**/*.{png,jpg,svg,mp3,caf}', {
   import: 'default',
 });
 
-/** The address of an app file named by its "/static/…" path; an unknown path is returned as it stands. */
+/**
+ * The address of an app file named by its "/static/…" path; an unknown path is returned as it stands.
+ * A ".png" picture that the app ships as a drawing is the ".svg" file of the same name.
+ */
 export function staticAsset(path: string): string {
-  return files[`..${path.startsWith('/') ? path : `/${path}`}`] ?? path;
+  const key = `..${path.startsWith('/') ? path : `/${path}`}`;
+  return files[key] ?? files[key.replace(/\.png$/, '.svg')] ?? path;
 }

@@ -1,4 +1,5 @@
 import type { FileViewRequest } from '@/types/login';
+import { sameOrigin } from '@/utils/sameOrigin';
 
 /** Which host page builds the URL: the general one or the goods one. */
 export type H5Host = 'general' | 'goods';
@@ -22,14 +23,6 @@ const ENV = '?env=driverWxapp';
 
 /** A key counts as given when its text is non-empty, so "0" is given. */
 const given = (value: string | undefined): value is string => value !== undefined && value !== '';
-
-function sameOrigin(url: string, base: string): boolean {
-  try {
-    return new URL(url).origin === new URL(base).origin;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The session goes only to pages of the API's own origin (scheme, host and port),
