@@ -30,10 +30,14 @@ try {
   const report = JSON.parse(readFileSync(RESULTS, 'utf8')) as {
     numPassedTests: number;
     numFailedTests: number;
-    numFailedTestSuites: number;
+    testResults: Array<{ status: string; assertionResults: Array<{ status: string }> }>;
   };
   passed = report.numPassedTests;
-  failed = report.numFailedTests + report.numFailedTestSuites;
+  // A file that failed without a failing test could not load or run at all; it counts once.
+  const brokenFiles = report.testResults.filter(
+    (file) => file.status === 'failed' && !file.assertionResults.some((test) => test.status === 'failed'),
+  ).length;
+  failed = report.numFailedTests + brokenFiles;
 } catch {
   failed += 1;
 }

@@ -1,5 +1,10 @@
 import { nextTick } from 'vue';
 
+// Taken at load, before a test fakes the clock, so that waiting on the network still works then.
+const realSetTimeout = globalThis.setTimeout;
+const POLL_MS = 10;
+const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
 /** Lets pending promise callbacks and Vue renders run. */
 export async function flush(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
@@ -31,23 +36,34 @@ export function shownText(root: ParentNode): string {
   return frames.flatMap((frame) => visibleTexts(frame, [])).join(' ');
 }
 
-/** Taps the innermost visible element whose own text is exactly `text`. */
-export async function tapText(root: ParentNode, text: string): Promise<void> {
+function shownElementReading(root: ParentNode, text: string): HTMLElement | undefined {
   const matches = [...root.querySelectorAll('*')].filter(
     (element) => element.textContent?.trim() === text && !hidden(element),
   );
-  const innermost = matches.filter((element) => !matches.some((other) => other !== element && element.contains(other)));
-  if (innermost.length === 0) throw new Error(`nothing shown reads "${text}"`);
-  (innermost[0] as HTMLElement).click();
+  return matches.find((element) => !matches.some((other) => other !== element && element.contains(other))) as
+    | HTMLElement
+    | undefined;
+}
+
+/** Taps the innermost visible element whose own text is exactly `text`, waiting a moment for it to be drawn. */
+export async function tapText(root: ParentNode, text: string, timeoutMs = 2000): Promise<void> {
+  let element = shownElementReading(root, text);
+  // Counted in rounds, not by the clock, which a test may have stopped.
+  for (let round = 0; !element; round += 1) {
+    if (round * POLL_MS > timeoutMs) throw new Error(`nothing shown reads "${text}"`);
+    await realPause(POLL_MS);
+    await flush();
+    element = shownElementReading(root, text);
+  }
+  element.click();
   await flush();
 }
 
 /** Waits, on real time, for something that crosses the network or a timer to happen. */
 export async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('the awaited condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let round = 0; !condition(); round += 1) {
+    if (round * POLL_MS > timeoutMs) throw new Error('the awaited condition never held');
+    await realPause(POLL_MS);
     await flush();
   }
 }
