@@ -12,6 +12,7 @@ import { registerPositionRoutes } from './routes/position.ts';
 import { registerQdxBatchRoutes } from './routes/qdxBatch.ts';
 import { registerStaticPages } from './routes/staticPages.ts';
 import { registerTaskActionRoutes } from './routes/taskActions.ts';
+import { registerTaskListRoutes } from './routes/taskList.ts';
 import { registerWaybillDispatchRoutes } from './routes/waybillDispatch.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world.ts';
@@ -55,6 +56,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerTaskActionRoutes(registry);
   registerBatchSignRoutes(registry);
   registerWaybillDispatchRoutes(registry);
+  registerTaskListRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   await registerStaticPages(app);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush } from '@/platform/testing/screen';
+import { flush, until } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
 
 const API = 'http://127.0.0.1:8787';
@@ -113,7 +113,8 @@ describe('navigation actions', () => {
   it('"routeTask" opens the running tab of the task list and closes the web view, the goods host without the event', async () => {
     const general = await openHost(`url=${H5}`);
     general.post({ action: 'routeTask' });
-    await flush(10);
+    // The list page's module loads before the navigation settles.
+    await until(() => app.recorder.appEvents.some((event) => event.name === 'closeWebView'));
     expect(app.recorder.navigations.at(-1)).toEqual({ operation: 'navigateTo', target: '/pages/task-list/index?tab=current' });
     expect(app.recorder.appEvents).toContainEqual({ name: 'closeWebView', values: [true] });
     app.stop();

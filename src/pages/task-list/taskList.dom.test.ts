@@ -1,0 +1,288 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ScriptedAnswer } from '../../../server/control.ts';
+import { flush, until } from '@/platform/testing/screen';
+import { useStandIn } from '@/testing/standIn';
+import type { TestApp } from '@/testing/harness';
+import type { UserInfo } from '@/types/user';
+import { hashHex } from '@/utils/hash';
+
+const standIn = useStandIn();
+
+const LIST = '/api/Driver/DrBatch/driverBatchList';
+const ALTER = '/japi/qdx-batch/batch/alterStatusWithCheck';
+const DISPATCH = '/api/Driver/DrOrder/appOpDispatch';
+const PHONE = '13800000001';
+
+const script = (path: string, answer: ScriptedAnswer, times = 1) => standIn.server.control.script({ path, answer, times });
+const lists = () => standIn.requests(LIST).filter((request) => (request.req as { query?: unknown }).query !== undefined);
+
+const offeredBatch = {
+  sheet_type: 1, transtask_flag: 0, bsc_type: 1, batch_st: 3, dispatch_driver_st: 200, b_basic_id: 70001,
+  company_id: 3001, bsc_company_id: 3001, group_id: 1001, b_dr_name: '张建国', car_batch: 'GX1',
+};
+const waybill = (od_link_id: number) => ({ sheet_type: 2, dispatch_st: 30, od_link_id, group_id: 1001, order_num: `YD${od_link_id}` });
+const listAnswer = (data: unknown[], count = data.length): ScriptedAnswer => ({
+  errno: 0, errmsg: '', res: { data, enumerations: { company_id: [] }, total: { count, new_dr_freight: 12.5 } },
+});
+
+/** The demo driver signed in, his record stored, optionally changed, and the task list open with `query`. */
+async function openList(query = '', change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer): Promise<TestApp> {
+  const app = await standIn.open();
+  const { post } = await import('@/utils/http');
+  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
+  const { loadUserInfo } = await import('@/utils/auth');
+  await loadUserInfo();
+  const { useUserStore } = await import('@/store/user');
+  const store = useUserStore();
+  const record = structuredClone(store.getUserInfoState);
+  change(record);
+  store.commitUserInfoState(record);
+  if (list) script(LIST, list);
+  await app.platform.navigateTo({ url: `/pages/task-list/index${query}` });
+  await until(() => {
+    const root = app.route() === 'pages/task-list/index' ? listRoot(app) : undefined;
+    return lists().length > 0 && root !== undefined && root.querySelector('[data-testid="loading"]') === null;
+  });
+  return app;
+}
+
+const tabsOf = (keys: string[] | undefined) => (record: UserInfo) => {
+  const settings = record.driver_set?.driver_set as Record<string, unknown>;
+  if (keys) settings.app_task_tab = { __meta: { show: keys } };
+  else delete settings.app_task_tab;
+};
+const listRoot = (app: TestApp) => [...app.root.querySelectorAll<HTMLElement>('.task-list')].at(-1) as HTMLElement;
+const activeTab = (app: TestApp) => listRoot(app).querySelector('.van-tab--active')?.textContent?.trim();
+const lastQuery = () => (lists().at(-1)?.req as { query: Record<string, unknown> }).query;
+const toasts = (app: TestApp) => app.recorder.toasts.map(({ title, duration }) => `${title}|${duration}`);
+
+/** The card component of the page, as the page hears its events. */
+function cardEmit(app: TestApp, event: string, ...args: unknown[]): void {
+  const element = listRoot(app).querySelector('.task-item') as HTMLElement & { __vueParentComponent?: { emit(e: string, ...a: unknown[]): void } };
+  element.__vueParentComponent?.emit(event, ...args);
+}
+
+let current: TestApp;
+
+describe('tabs and the list', () => {
+  it('opens on "进行中", lists its rows with the totals, and sends a fresh timestamp', async () => {
+    current = await openList();
+    expect(activeTab(current)).toBe('进行中');
+    const shown = current.shown();
+    for (const name of ['待接单', '进行中', '已完成', '待支付', '已支付', '全部', '筛选', '没有更多了', '总计：', '司机运费：']) {
+      expect(shown).toContain(name);
+    }
+    const request = lists().at(-1);
+    expect(request?.req).toMatchObject({ page_size: 20, page_num: 1 });
+    expect(typeof (request?.req as { timestamp?: unknown }).timestamp).toBe('number');
+    expect(listRoot(current).querySelectorAll('[data-testid="task-card"]').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no tab setting', undefined, undefined],
+    ['only unknown keys', ['tab_other'], undefined],
+    ['tabs without "tab_ing"', ['tab_finish', 'tab_wait'], '已完成'],
+  ])('with %s the rows of "tab_ing" are listed', async (_, keys, highlighted) => {
+    current = await openList('', tabsOf(keys));
+    expect(activeTab(current)).toBe(highlighted);
+    expect(current.shown().includes('筛选')).toBe(highlighted !== undefined);
+    expect(lastQuery().dispatch_st).toEqual([30, 50]);
+  });
+
+  it('more than 20 rows: 20 cards, the closing line and the full count', async () => {
+    current = await openList('?tab=current', undefined, listAnswer(Array.from({ length: 20 }, (_, index) => waybill(90100 + index)), 23));
+    expect(listRoot(current).querySelectorAll('[data-testid="task-card"]')).toHaveLength(20);
+    expect(current.shown()).toContain('没有更多了');
+    expect(listRoot(current).querySelector('[data-testid="totals"]')?.textContent).toContain('23');
+  });
+
+  it('returns to "已完成" at every show when opened with tab "finish"', async () => {
+    current = await openList('?tab=finish');
+    expect(activeTab(current)).toBe('已完成');
+    await current.tap('进行中');
+    await until(() => activeTab(current) === '进行中');
+    await current.platform.navigateTo({ url: '/pages/agreement/index' });
+    const before = lists().length;
+    await current.platform.navigateBack();
+    await until(() => activeTab(current) === '已完成' && lists().length > before);
+    expect(lastQuery().dispatch_st).toEqual([60]);
+  });
+
+  it('shows the empty state when nothing matches, and keeps the rows when a fetch fails', async () => {
+    current = await openList('', undefined, listAnswer([]));
+    expect(current.shown()).toContain('暂无数据');
+    script(LIST, { errno: 1, errmsg: '系统繁忙', res: null });
+    await current.tap('全部');
+    await until(() => lists().length === 2 && !listRoot(current).querySelector('[data-testid="loading"]'));
+    expect(current.shown()).toContain('暂无数据');
+    expect(toasts(current)).toEqual([]);
+  });
+});
+
+describe('card events and their refresh timers', () => {
+  it.each([
+    ['a take reported without an H5 page', ['receiver', 'taskList'], [1000, 1000], ['tab_wait', 'tab_ing']],
+    ['a waybill taken', [], [1000], ['tab_wait']],
+  ])('%s', async (_, args, steps, tabsAfter) => {
+    current = await openList('', tabsOf(['tab_wait', 'tab_ing']));
+    await current.tap('待接单');
+    await until(() => lists().length === 2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cardEmit(current, 'refData', ...args);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(lists()).toHaveLength(2);
+    for (const step of steps) await vi.advanceTimersByTimeAsync(step);
+    await until(() => lists().length === 3);
+    expect(activeTab(current)).toBe(tabsAfter.at(-1) === 'tab_ing' ? '进行中' : '待接单');
+  });
+
+  it('a take from a page without "tab_ing" highlights position 0 with the "tab_wait" rows', async () => {
+    current = await openList('', tabsOf(['tab_finish', 'tab_wait']));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    cardEmit(current, 'buttonClick', offeredBatch, 'receiveOrder');
+    await flush();
+    expect(activeTab(current)).toBe('已完成');
+    await vi.advanceTimersByTimeAsync(1000);
+    await until(() => lists().length === 2);
+    expect(lastQuery().dispatch_st).toEqual([20]);
+  });
+});
+
+describe('batch signing', () => {
+  it('select-all ticks every waybill and opens the signing page with them', async () => {
+    current = await openList('', undefined, listAnswer([waybill(90001), offeredBatch, waybill(90002)]));
+    const root = listRoot(current);
+    (root.querySelector('[data-testid="check-all"]') as HTMLElement).click();
+    await flush();
+    expect(root.querySelector('.task-list__tick--on')).not.toBeNull();
+    await current.tap('批量签收');
+    const opened = current.recorder.navigations.filter((n) => n.operation === 'navigateTo').at(-1)?.target ?? '';
+    const list = JSON.parse(decodeURIComponent(opened.split('batchReceveList=')[1] ?? '[]')) as Array<{ od_link_id: number }>;
+    expect(list.map((item) => item.od_link_id)).toEqual([90001, 90002]);
+  });
+
+  it('select-all without waybills fills the mark and keeps "批量签收" hidden', async () => {
+    current = await openList('', undefined, listAnswer([offeredBatch]));
+    (listRoot(current).querySelector('[data-testid="check-all"]') as HTMLElement).click();
+    await flush();
+    expect(listRoot(current).querySelector('.task-list__tick--on')).not.toBeNull();
+    expect(current.shown()).not.toContain('批量签收');
+  });
+
+  it('ticking each waybill fills the mark, unticking one empties it', async () => {
+    current = await openList('', undefined, listAnswer([waybill(90001), waybill(90002)]));
+    const ticks = () => [...listRoot(current).querySelectorAll<HTMLElement>('[data-testid="tick"]')];
+    const allMark = () => listRoot(current).querySelector('[data-testid="check-all"] .task-list__tick--on');
+    for (const tick of ticks()) tick.click();
+    await flush();
+    expect(allMark()).not.toBeNull();
+    ticks()[0].click();
+    await flush();
+    expect(allMark()).toBeNull();
+  });
+});
+
+describe('task and batch refusal', () => {
+  it.each([
+    ['', '价格低'],
+    ['太远了', '价格低 太远了'],
+  ])('typed "%s" sends "%s", then refetches 1500 ms later', async (typed, remark) => {
+    current = await openList('', undefined, listAnswer([offeredBatch]));
+    cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
+    await flush();
+    const popup = current.root.querySelector('[data-testid="task-refusal"]') as HTMLElement;
+    [...popup.querySelectorAll<HTMLElement>('.task-list__chip')][1].click();
+    const area = popup.querySelector('textarea') as HTMLTextAreaElement;
+    area.value = typed;
+    area.dispatchEvent(new Event('input'));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    (popup.querySelector('.task-list__dialog-ok') as HTMLElement).click();
+    await until(() => standIn.requests(ALTER).length === 1);
+    expect(standIn.requests(ALTER)[0].req).toEqual({
+      type: 'refuse',
+      new_user_info: { telephone: PHONE, dispatch_company_id: 3001, name: '张建国' },
+      batch_ids: [70001],
+      remark,
+    });
+    await until(() => current.recorder.toasts.length > 0);
+    expect(lists()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1500);
+    await until(() => lists().length === 2);
+  });
+
+  it('without a reason shows "请选择原因类型" and sends nothing', async () => {
+    current = await openList();
+    cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
+    await flush();
+    await current.tap('确定');
+    expect(toasts(current)).toEqual(['请选择原因类型|2000']);
+    expect(standIn.requests(ALTER)).toEqual([]);
+  });
+
+  it('shows the customFailDesc of a refused change, not "操作成功"', async () => {
+    script(ALTER, { errno: 0, errmsg: '', res: { failed_detail: [{ msg: '已发车' }], ext: { customFailDesc: '批次已发车，不可拒绝' } } });
+    current = await openList();
+    cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
+    await flush();
+    await current.tap('时间冲突');
+    await current.tap('确定');
+    await until(() => current.recorder.toasts.length > 0);
+    expect(toasts(current)).toEqual(['批次已发车，不可拒绝|2000']);
+  });
+});
+
+describe('give-up', () => {
+  it.each([
+    ['accepted', { errno: 0, errmsg: '', res: null }, '操作成功|3000', true],
+    ['refused', { errno: 0, errmsg: '', res: { failed_detail: [{ msg: '已装车，不可放弃' }] } }, '已装车，不可放弃|2000', false],
+    ['answered without failed_detail', { errno: 0, errmsg: '', res: {} }, '操作失败，请联系客服|2000', false],
+    ['failed', { errno: 1, errmsg: 'x', res: null }, '操作失败，请联系客服|2000', false],
+  ] as const)('%s', async (_, answer, toast, refetches) => {
+    script(ALTER, answer);
+    current = await openList();
+    const before = lists().length;
+    cardEmit(current, 'buttonClick', { ...offeredBatch, dispatch_driver_st: 300, bsc_company_id: '3002' }, 'giveupReceiver');
+    await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await current.tap('确定');
+    await current.tap('确定');
+    await until(() => current.recorder.toasts.length > 0);
+    expect(standIn.requests(ALTER)).toHaveLength(1);
+    expect(standIn.requests(ALTER)[0].req).toMatchObject({ type: 'cancelReceiveOrder', curr_company_id: [3002], batch_ids: [70001] });
+    expect(toasts(current)).toEqual([toast]);
+    await vi.advanceTimersByTimeAsync(1500);
+    await flush();
+    if (refetches) await until(() => lists().length === before + 1);
+    else expect(lists()).toHaveLength(before);
+    await until(() => !current.shown().includes('是否放弃接单？'));
+  });
+});
+
+describe('waybill reservation and refusal', () => {
+  it('sends a reservation picked at 09:05 on 3 February with seconds 00', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 1, 3, 9, 5, 41));
+    current = await openList('', undefined, listAnswer([waybill(90001)]));
+    cardEmit(current, 'buttonClick', waybill(90001), 'reservation');
+    await flush();
+    await current.tap('确认');
+    await until(() => standIn.requests(DISPATCH).length === 1);
+    expect(standIn.requests(DISPATCH)[0].req).toEqual({
+      group_id: 1001,
+      od_link_id: 90001,
+      dispatch_info: { dispatch_reserved_t: '2026-02-03 09:05:00' },
+      op_type: 'reserved',
+    });
+  });
+
+  it('a waybill refusal closes at once and sends the reason', async () => {
+    current = await openList();
+    cardEmit(current, 'buttonClick', waybill(90001), 'orderReject');
+    await flush();
+    await current.tap('路程远');
+    await current.tap('确定');
+    await until(() => !current.shown().includes('请选择拒绝原因'));
+    await until(() => standIn.requests(DISPATCH).length === 1);
+    expect(standIn.requests(DISPATCH)[0].req).toMatchObject({ op_type: 'refuse', dispatch_info: { refused_reason: '路程远' } });
+  });
+});
