@@ -1,30 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../../server/index.ts';
-import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
+import { describe, expect, it, vi } from 'vitest';
 import { unreachableHttp, type TestingDeviceOptions } from '@/platform/testing/device';
 import { flush, until } from '@/platform/testing/screen';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import type { TestApp } from '@/testing/harness';
+import { useStandIn } from '@/testing/standIn';
 import { hashHex } from '@/utils/hash';
 
-let server: FastifyInstance;
-let apiUrl: string;
-let app: TestApp | undefined;
-
-beforeAll(async () => {
-  server = await createServer({ testMode: true });
-  apiUrl = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-  server.control.reset();
-});
+const standIn = useStandIn();
 
 const DEPARTED_LIST = '/api/Driver/DrBatch/driverBatchList';
-const requestsTo = (path: string) => server.control.requests().filter((request) => request.path === path);
+const requestsTo = standIn.requests;
 
 const IN_TRANSIT_PHONE = {
   permissions: {
@@ -37,20 +21,18 @@ const IN_TRANSIT_PHONE = {
 } as const;
 
 const validSession = () =>
-  server.control.script({
+  standIn.server.control.script({
     path: '/api/Login/Account/getUserInfo',
     answer: { errno: 0, errmsg: '', res: { role: [2], telephone: '13800000001' } },
   });
 
 async function launch(options: { os?: 'android' | 'ios'; offline?: boolean; phone?: TestingDeviceOptions } = {}): Promise<TestApp> {
-  app = await startTestApp({
+  const started = await standIn.open({
     os: options.os,
     ...options.phone,
     networkType: options.offline ? 'none' : 'wifi',
-    http: options.offline ? unreachableHttp : nodeHttpTransport(),
-    buildSettings: { apiUrl },
+    ...(options.offline ? { http: unreachableHttp } : {}),
   });
-  const started = app;
   await until(() => !started.splashVisible() && started.platform.getStorageSync('version') !== '');
   await flush(20);
   return started;
@@ -63,7 +45,7 @@ describe('launch', () => {
     expect(started.route()).toBe('pages/home/index');
     expect(started.splashVisible()).toBe(false);
     expect(started.recorder.navigations.map((n) => n.target)).toContain('/pages/home/index');
-    expect(server.control.requests().find((r) => r.path === '/api/Login/Account/getUserInfo')?.req).toEqual({
+    expect(standIn.server.control.requests().find((r) => r.path === '/api/Login/Account/getUserInfo')?.req).toEqual({
       company_id: '1201',
       setting_key: 'driver_set',
     });
@@ -127,7 +109,7 @@ describe('position reporting', () => {
     const { loadUserInfo } = await import('@/utils/auth');
     await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
     await loadUserInfo();
-    server.control.script({
+    standIn.server.control.script({
       path: DEPARTED_LIST,
       answer: { errno: 0, errmsg: '', res: { data: [{ b_basic_id: 70002, b_tr_num: '京A12345', b_dr_name: '张建国' }] } },
       times: 2,
@@ -157,7 +139,7 @@ describe('position reporting', () => {
 
   it('the show hook after a settings prompt starts the position service again', async () => {
     validSession();
-    server.control.script({
+    standIn.server.control.script({
       path: DEPARTED_LIST,
       answer: { errno: 0, errmsg: '', res: { data: [{ b_basic_id: 70002, b_tr_num: '京A12345', b_dr_name: '张建国' }] } },
     });
