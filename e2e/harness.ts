@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { createServer } from '../server/index.ts';
 import { createShell } from '../shell/index.ts';
 
@@ -97,4 +98,26 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   // Transitions run to their end, so that a screenshot shows the settled screen.
   await page.screenshot({ path, animations: 'disabled' });
   return path;
+}
+
+/**
+ * Signs in on the shown sign-in page by password, with the consent ticked, and waits for the home tab.
+ * `atStep` runs once the empty form is shown and once it is filled in, before the submit.
+ */
+export async function signInAs(
+  page: Page,
+  telephone: string,
+  password: string,
+  atStep: (step: 'empty' | 'filled') => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  const signIn = page.locator('.page-frame:visible .login');
+  await expect.poll(() => signIn.locator('.sign-in__submit').count()).toBe(1);
+  await atStep('empty');
+  await signIn.locator('input[placeholder="请输入手机号"]').fill(telephone);
+  await signIn.locator('input[placeholder="请输入密码"]').fill(password);
+  await signIn.locator('[data-testid="consent"]').click();
+  await expect.poll(() => signIn.locator('.sign-in__submit').isEnabled()).toBe(true);
+  await atStep('filled');
+  await signIn.locator('.sign-in__submit').click();
+  await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/home/index');
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness.ts';
+import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
 
 let stack: Stack;
 let phone: Phone;
@@ -16,14 +16,7 @@ afterAll(async () => {
 describe('the task list in a browser', () => {
   it('opens from the task tab for the certified driver and shows the running tab', async () => {
     const { page } = phone;
-    const signIn = page.locator('.page-frame:visible .login');
-    await expect.poll(() => signIn.locator('.sign-in__submit').count()).toBe(1);
-    await signIn.locator('input[placeholder="请输入手机号"]').fill('13800000001');
-    await signIn.locator('input[placeholder="请输入密码"]').fill('driver001');
-    await signIn.locator('[data-testid="consent"]').click();
-    await expect.poll(() => signIn.locator('.sign-in__submit').isEnabled()).toBe(true);
-    await signIn.locator('.sign-in__submit').click();
-    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/home/index');
+    await signInAs(page, '13800000001', 'driver001');
 
     // The in-transit check asks for location consent first; this test is about the list.
     const refuse = page.getByText('拒绝', { exact: true });

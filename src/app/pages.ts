@@ -8,6 +8,9 @@ const pageModules = import.meta.glob<{ default: Component }>([
   '../pagesA/**/*.vue',
   '../pagesB/**/*.vue',
   '../pagesFace/**/*.vue',
+  // Components that pages place directly, not routes.
+  '!../pages/task-card/index.vue',
+  '!../pages/task-item/**',
 ]);
 
 /** A route whose page is not built yet shows a plain page with its title and route. */

@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../../../server/index.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { hashHex } from '@/utils/hash';
 import { staticAsset } from '@/utils/staticAsset';
-import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
 import { flush, until } from '@/platform/testing/screen';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import type { TestApp } from '@/testing/harness';
+import { useStandIn } from '@/testing/standIn';
 
-let server: FastifyInstance;
-let apiUrl: string;
+const standIn = useStandIn();
 let app: TestApp | undefined;
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true });
-  apiUrl = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-  server.control.reset();
-});
-
 const CONFIG = '/api/Basic/NewDriver/getConfig';
-const requests = (path: string) => server.control.requests().filter((request) => request.path === path);
-const scriptConfig = (res: unknown) => server.control.script({ path: CONFIG, answer: { errno: 0, errmsg: '', res } });
+const requests = standIn.requests;
+const scriptConfig = (res: unknown) => standIn.server.control.script({ path: CONFIG, answer: { errno: 0, errmsg: '', res } });
 
 interface OpenOptions {
   inMiniProgram?: boolean;
@@ -34,7 +19,7 @@ interface OpenOptions {
 }
 
 async function openSignIn(options: OpenOptions = {}): Promise<TestApp> {
-  const started = await startTestApp({ http: nodeHttpTransport(), ...options, buildSettings: { apiUrl, ...options.buildSettings } });
+  const started = await standIn.open(options);
   app = started;
   await until(() => requests(CONFIG).length > 0 && started.root.querySelector('.sign-in__submit') !== null);
   await flush(10);
@@ -83,7 +68,7 @@ describe('password sign-in', () => {
     await signInWithPassword(telephone, password);
     await until(() => loginEvents(started).length > 0);
 
-    expect(started.recorder.navigations.at(-1)).toEqual({ operation, target: target.replace('API', apiUrl) });
+    expect(started.recorder.navigations.at(-1)).toEqual({ operation, target: target.replace('API', standIn.apiUrl) });
     expect(loginEvents(started)).toEqual([{ name: 'isLoginEvent', values: ['start'] }]);
     expect(requests('/api/Login/AccountLogin/login')[0].req).toEqual({
       telephone,
@@ -93,7 +78,7 @@ describe('password sign-in', () => {
       group_id: '12',
     });
     expect(started.platform.getStorageSync('USER__INFO__')).toMatchObject({ telephone });
-    expect(JSON.stringify(server.control.requests())).not.toContain(password);
+    expect(JSON.stringify(standIn.server.control.requests())).not.toContain(password);
   });
 
   it("shows the server's errmsg for a wrong password, keeps the inputs and ignores a second tap within 3000 ms", async () => {
@@ -249,7 +234,7 @@ describe('SMS-code sign-in', () => {
   });
 
   it('shows the errmsg of a refused code request and does not count down', async () => {
-    server.control.script({ path: '/api/Login/AccountLogin/getVerifyCode', answer: { errno: 1, errmsg: '发送过于频繁', res: null } });
+    standIn.server.control.script({ path: '/api/Login/AccountLogin/getVerifyCode', answer: { errno: 1, errmsg: '发送过于频繁', res: null } });
     const started = await openSignIn();
     await started.tap('短信验证码登录');
     await started.tap('获取验证码');
@@ -294,7 +279,7 @@ describe('brand settings', () => {
       driver_login_logo: [{ type: 'logo', path: 'login', name: 'bg.png' }],
     });
     const started = await openSignIn();
-    const picture = `${apiUrl}/api/Basic/Image/getImage?type=logo&path=login&name=bg.png`;
+    const picture = `${standIn.apiUrl}/api/Basic/Image/getImage?type=logo&path=login&name=bg.png`;
     expect(started.shown()).toContain('已阅读并同意 《司机协议》 登录');
     expect(started.shown()).not.toContain('欢迎登录');
     expect(started.root.querySelector<HTMLElement>('.login')?.style.backgroundImage).toContain(picture);
@@ -302,7 +287,7 @@ describe('brand settings', () => {
 
     await started.tap('《司机协议》');
     expect(started.recorder.navigations.at(-1)?.target).toBe(
-      `/pages/webview/webview?url={"type":"driver_login_protocal","filename":"d/p","showname":"司机协议.pdf"}&title=隐私协议&protocalType=protocal&globSetting=${apiUrl}`,
+      `/pages/webview/webview?url={"type":"driver_login_protocal","filename":"d/p","showname":"司机协议.pdf"}&title=隐私协议&protocalType=protocal&globSetting=${standIn.apiUrl}`,
     );
   });
 

@@ -1,30 +1,15 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../../../server/index.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { hashHex } from '@/utils/hash';
-import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
 import { flush } from '@/platform/testing/screen';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import type { TestApp } from '@/testing/harness';
+import { useStandIn } from '@/testing/standIn';
 import type { BatchReceveItem } from '@/types/task';
 
-let server: FastifyInstance;
-let apiUrl: string;
+const standIn = useStandIn();
 let app: TestApp | undefined;
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true });
-  apiUrl = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  vi.useRealTimers();
-  server.control.reset();
-});
-
 const BATCH_SIGN = '/api/Driver/DrOrder/batchSign';
-const signRequests = () => server.control.requests().filter((request) => request.path === BATCH_SIGN);
+const signRequests = () => standIn.requests(BATCH_SIGN);
 
 const item = (od_link_id: number, order_num: string, co_delivery: number, pay_arrival: number, reserved_flg: boolean): BatchReceveItem => ({
   group_id: 1001,
@@ -41,7 +26,7 @@ const TICKED = [item(90005, 'YD20240604001', 200, 0, false), item(90006, 'YD2024
 
 /** Signs the certified driver in, opens the task list and over it the batch signing page with the ticked waybills. */
 async function openBatchSign(orders: BatchReceveItem[]): Promise<TestApp> {
-  const started = await startTestApp({ http: nodeHttpTransport(), buildSettings: { apiUrl } });
+  const started = await standIn.open();
   app = started;
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
@@ -108,7 +93,7 @@ describe('the batch signing page', () => {
 
   it('shows the server\'s text for a refused signing, keeps the remark and signs again on the next tap', async () => {
     const started = await openBatchSign([TICKED[0], TICKED[0]]);
-    server.control.script({ path: BATCH_SIGN, answer: { errno: 1, errmsg: '签收失败，请稍后再试', res: null } });
+    standIn.server.control.script({ path: BATCH_SIGN, answer: { errno: 1, errmsg: '签收失败，请稍后再试', res: null } });
     typeRemark('到付已收');
     await flush();
     await tapSign();
@@ -135,7 +120,7 @@ describe('the batch signing page', () => {
 
   it('shows nothing and stays when the signing gets no answer', async () => {
     const started = await openBatchSign(TICKED);
-    server.control.script({ path: BATCH_SIGN, answer: { hang: true } });
+    standIn.server.control.script({ path: BATCH_SIGN, answer: { hang: true } });
     const { defaultRequest } = await import('@/utils/http');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tapSign();

@@ -1,30 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { createServer } from '../../../server/index.ts';
-import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import type { TestApp } from '@/testing/harness';
+import { useStandIn } from '@/testing/standIn';
 
 const PATH = '/api/Client/Login/checkAppUpdate';
 const APK = 'https://download.test/driver-5.13.0.apk';
 
-let server: FastifyInstance;
-let apiUrl: string;
+const standIn = useStandIn();
 let app: TestApp | undefined;
 
-beforeAll(async () => {
-  server = await createServer({ testMode: true });
-  apiUrl = await server.listen({ port: 0, host: '127.0.0.1' });
-});
-afterAll(() => server.close());
-afterEach(() => {
-  app?.stop();
-  app = undefined;
-  server.control.reset();
-});
-
 function offer(update_type: string, download_url = APK): void {
-  server.control.script({
+  standIn.server.control.script({
     path: PATH,
     answer: { errno: 0, errmsg: '', res: { update_type, update_desc: '1. 新功能\n2. 修复问题', app_version_name: '5.13.0', download_url } },
   });
@@ -33,7 +19,7 @@ function offer(update_type: string, download_url = APK): void {
 /** Launches and waits until the launch check has taken its answer (it writes it to the console). */
 async function launch(os: 'android' | 'ios' = 'android'): Promise<TestApp> {
   const log = vi.spyOn(console, 'log');
-  app = await startTestApp({ os, http: nodeHttpTransport(), buildSettings: { apiUrl } });
+  app = await standIn.open({ os });
   const started = app;
   await until(() => log.mock.calls.some((call) => call[0] === 'app_update-----'));
   await flush(20);
@@ -57,7 +43,7 @@ const tapUpdateButton = () => tapView(130, 300);
 describe('the launch check', () => {
   it('asks with the channel app name, the runtime version and the system name, after storing the version', async () => {
     const started = await launch('ios');
-    const request = server.control.requests().find((r) => r.path === PATH);
+    const request = standIn.server.control.requests().find((r) => r.path === PATH);
     expect(request?.req).toEqual({ app_name: 'assistant_tvmdriver', app_type: 'thirdparty', app_version_name: '5.12.84', os_type: 'ios' });
     expect(started.platform.getStorageSync('version')).toBe('5.12.84');
   });
@@ -73,7 +59,7 @@ describe('the launch check', () => {
     ['a forced offer without a download URL', { errno: 0, errmsg: '', res: { update_type: 'F', download_url: '' } }],
     ['an HTML error page', { status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' }],
   ])('shows nothing for %s', async (_title, answer) => {
-    server.control.script({ path: PATH, answer });
+    standIn.server.control.script({ path: PATH, answer });
     await launch();
     expect(view()).toBeNull();
   });
