@@ -1,5 +1,4 @@
 import type { Component } from 'vue';
-import PlaceholderPage from '@/components/PlaceholderPage.vue';
 
 // A route's page is the file at its path (pages/task-list/index is src/pages/task-list/index.vue),
 // loaded when first opened.
@@ -16,5 +15,5 @@ const pageModules = import.meta.glob<{ default: Component }>([
 /** A route whose page is not built yet shows a plain page with its title and route. */
 export async function loadPage(path: string): Promise<Component> {
   const load = pageModules[`../${path}.vue`];
-  return load ? (await load()).default : PlaceholderPage;
+  return (await (load ?? (() => import('@/components/PlaceholderPage.vue')))()).default;
 }
