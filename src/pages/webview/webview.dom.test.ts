@@ -97,7 +97,7 @@ describe('navigation actions', () => {
   it('"back" with a type switches to the home tab, whatever the delta', async () => {
     const view = await openHost(`url=${H5}`);
     view.post({ action: 'back', params: { type: 1, delta: 3 } });
-    await flush(10);
+    await until(() => pages()[0] === 'pages/home/index');
     expect(pages()).toEqual(['pages/home/index']);
   });
 
@@ -203,7 +203,7 @@ describe('closing', () => {
     app = await startTestApp({ route: '/pages/task-list/index' });
     await app.platform.navigateTo({ url: `/pages/webview/webview?url=${H5}&homePath=${homePath}` });
     await app.platform.navigateBack();
-    await flush(10);
+    await until(() => pages()[0] === route);
     expect(pages()).toEqual([route]);
     expect(app.recorder.appEvents.some((event) => event.name === 'closeWebView')).toBe(emitted);
   });
