@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { BootedApp } from '@/platform';
 import { createTestingDevice, type TestingDevice, type TestingDeviceOptions } from '@/platform/testing/device';
 import type { HttpTransport } from '@/platform/http';
-import { flush, shownText, tapText } from '@/platform/testing/screen';
+import { flush, shownText, tapText, until } from '@/platform/testing/screen';
 
 type Platform = typeof import('@/platform');
 
@@ -49,8 +49,9 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
   const stopNavigations = booted.runtime.observe((operation, target) =>
     testing.recorder.navigations.push({ operation, target }),
   );
-  // The entry page's module loads on the real clock, whatever timers the test fakes.
-  await vi.waitUntil(() => platform.getCurrentPages().length > 0, { timeout: 5000, interval: 5 });
+  // The entry page's module loads on the real clock, whatever timers the test fakes. The launch has
+  // decided the first page once the splash screen is gone; a test that acts before then races it.
+  await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible());
   await flush();
   if (options.route) await platform.reLaunch({ url: options.route });
   await flush();

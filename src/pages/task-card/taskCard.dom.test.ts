@@ -37,6 +37,8 @@ const withRange = (value: string | undefined) => (record: UserInfo) => {
 /** The demo driver signed in, his record stored and optionally changed, on the home tab; `list` answers both first loads. */
 async function openHome(change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer): Promise<TestApp> {
   const app = await standIn.open();
+  // The launch's own user-record load must be over, or its answer could relaunch home under the test.
+  await until(() => !app.splashVisible());
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
   const { loadUserInfo } = await import('@/utils/auth');
@@ -60,7 +62,9 @@ const toasts = (app: TestApp) => app.recorder.toasts.map(({ title, duration }) =
 const spinning = (app: TestApp) => card(app)?.querySelector('[data-testid="spinner"]') !== null;
 
 /** The card component inside the home card, as the home card hears its events. */
-function cardEmit(app: TestApp, event: string, ...args: unknown[]): void {
+async function cardEmit(app: TestApp, event: string, ...args: unknown[]): Promise<void> {
+  // The server may have the request while its answer is not drawn yet.
+  await until(() => Boolean(card(app)?.querySelector('.task-item')));
   const element = card(app)?.querySelector('.task-item') as HTMLElement & { __vueParentComponent?: { emit(e: string, ...a: unknown[]): void } };
   element.__vueParentComponent?.emit(event, ...args);
 }
@@ -174,6 +178,7 @@ describe('what the card shows', () => {
 
   it('a failed load keeps the rows and the spinner, silently, until the home page shows again', async () => {
     current = await openHome(undefined, listAnswer([waybill(90001)]));
+    await until(() => cards(current) === 1 && !spinning(current));
     script(LIST, { errno: 1, errmsg: '系统繁忙', res: null });
     await current.tap('刷新');
     await until(() => loads().length === OPENING_LOADS + 1);
@@ -193,7 +198,7 @@ describe('card events', () => {
     current = await openHome();
     const before = loads().length;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    cardEmit(current, 'refData', 'load', 'taskCard');
+    await cardEmit(current, 'refData', 'load', 'taskCard');
     await vi.advanceTimersByTimeAsync(1499);
     expect(loads()).toHaveLength(before);
     await vi.advanceTimersByTimeAsync(1);
@@ -209,7 +214,7 @@ describe('card events', () => {
     script(DISPATCH, answer);
     current = await openHome(undefined, listAnswer([waybill(90001)]));
     const before = loads().length;
-    cardEmit(current, 'buttonClick', waybill(90001), 'reservation');
+    await cardEmit(current, 'buttonClick', waybill(90001), 'reservation');
     await flush();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await current.tap('确认');
@@ -234,7 +239,7 @@ describe('card events', () => {
     script(ALTER, answer);
     current = await openHome(undefined, listAnswer([takenBatch]));
     const before = loads().length;
-    cardEmit(current, 'buttonClick', takenBatch, 'giveupReceiver');
+    await cardEmit(current, 'buttonClick', takenBatch, 'giveupReceiver');
     await flush();
     expect(current.shown()).toContain('是否放弃接单？');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -258,7 +263,7 @@ describe('card events', () => {
 
   it('"取消" closes the give-up popup without a request', async () => {
     current = await openHome(undefined, listAnswer([takenBatch]));
-    cardEmit(current, 'buttonClick', takenBatch, 'giveupReceiver');
+    await cardEmit(current, 'buttonClick', takenBatch, 'giveupReceiver');
     await flush();
     await current.tap('取消');
     await until(() => !current.shown().includes('是否放弃接单？'));

@@ -57,7 +57,9 @@ const lastQuery = () => (lists().at(-1)?.req as { query: Record<string, unknown>
 const toasts = (app: TestApp) => app.recorder.toasts.map(({ title, duration }) => `${title}|${duration}`);
 
 /** The card component of the page, as the page hears its events. */
-function cardEmit(app: TestApp, event: string, ...args: unknown[]): void {
+async function cardEmit(app: TestApp, event: string, ...args: unknown[]): Promise<void> {
+  // The server may have the request while its answer is not drawn yet.
+  await until(() => Boolean(listRoot(app).querySelector('.task-item')));
   const element = listRoot(app).querySelector('.task-item') as HTMLElement & { __vueParentComponent?: { emit(e: string, ...a: unknown[]): void } };
   element.__vueParentComponent?.emit(event, ...args);
 }
@@ -128,7 +130,7 @@ describe('card events and their refresh timers', () => {
     await current.tap('待接单');
     await until(() => lists().length === 2);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    cardEmit(current, 'refData', ...args);
+    await cardEmit(current, 'refData', ...args);
     await vi.advanceTimersByTimeAsync(999);
     expect(lists()).toHaveLength(2);
     for (const step of steps) await vi.advanceTimersByTimeAsync(step);
@@ -139,7 +141,7 @@ describe('card events and their refresh timers', () => {
   it('a take from a page without "tab_ing" highlights position 0 with the "tab_wait" rows', async () => {
     current = await openList('', tabsOf(['tab_finish', 'tab_wait']));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    cardEmit(current, 'buttonClick', offeredBatch, 'receiveOrder');
+    await cardEmit(current, 'buttonClick', offeredBatch, 'receiveOrder');
     await flush();
     expect(activeTab(current)).toBe('已完成');
     await vi.advanceTimersByTimeAsync(1000);
@@ -188,7 +190,7 @@ describe('task and batch refusal', () => {
     ['太远了', '价格低 太远了'],
   ])('typed "%s" sends "%s", then refetches 1500 ms later', async (typed, remark) => {
     current = await openList('', undefined, listAnswer([offeredBatch]));
-    cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
+    await cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
     await flush();
     const popup = current.root.querySelector('[data-testid="task-refusal"]') as HTMLElement;
     [...popup.querySelectorAll<HTMLElement>('.task-list__chip')][1].click();
@@ -212,7 +214,7 @@ describe('task and batch refusal', () => {
 
   it('without a reason shows "请选择原因类型" and sends nothing', async () => {
     current = await openList();
-    cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
+    await cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
     await flush();
     await current.tap('确定');
     expect(toasts(current)).toEqual(['请选择原因类型|2000']);
@@ -222,7 +224,7 @@ describe('task and batch refusal', () => {
   it('shows the customFailDesc of a refused change, not "操作成功"', async () => {
     script(ALTER, { errno: 0, errmsg: '', res: { failed_detail: [{ msg: '已发车' }], ext: { customFailDesc: '批次已发车，不可拒绝' } } });
     current = await openList();
-    cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
+    await cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
     await flush();
     await current.tap('时间冲突');
     await current.tap('确定');
@@ -241,7 +243,7 @@ describe('give-up', () => {
     script(ALTER, answer);
     current = await openList();
     const before = lists().length;
-    cardEmit(current, 'buttonClick', { ...offeredBatch, dispatch_driver_st: 300, bsc_company_id: '3002' }, 'giveupReceiver');
+    await cardEmit(current, 'buttonClick', { ...offeredBatch, dispatch_driver_st: 300, bsc_company_id: '3002' }, 'giveupReceiver');
     await flush();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await current.tap('确定');
@@ -263,7 +265,7 @@ describe('waybill reservation and refusal', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 1, 3, 9, 5, 41));
     current = await openList('', undefined, listAnswer([waybill(90001)]));
-    cardEmit(current, 'buttonClick', waybill(90001), 'reservation');
+    await cardEmit(current, 'buttonClick', waybill(90001), 'reservation');
     await flush();
     await current.tap('确认');
     await until(() => standIn.requests(DISPATCH).length === 1);
@@ -277,7 +279,7 @@ describe('waybill reservation and refusal', () => {
 
   it('a waybill refusal closes at once and sends the reason', async () => {
     current = await openList();
-    cardEmit(current, 'buttonClick', waybill(90001), 'orderReject');
+    await cardEmit(current, 'buttonClick', waybill(90001), 'orderReject');
     await flush();
     await current.tap('路程远');
     await current.tap('确定');
