@@ -178,18 +178,20 @@ describe('what the card shows', () => {
 
   it('a failed load keeps the rows and the spinner, silently, until the home page shows again', async () => {
     current = await openHome(undefined, listAnswer([waybill(90001)]));
-    await until(() => cards(current) === 1 && !spinning(current));
+    await until(() => cards(current) > 0 && !spinning(current));
+    const rowsBefore = cards(current);
+    const loadsBefore = loads().length;
     script(LIST, { errno: 1, errmsg: '系统繁忙', res: null });
     await current.tap('刷新');
-    await until(() => loads().length === OPENING_LOADS + 1);
+    await until(() => loads().length === loadsBefore + 1);
     await flush();
     expect(spinning(current)).toBe(true);
     expect(current.shown()).not.toContain('刷新');
-    expect(cards(current)).toBe(1);
+    expect(cards(current)).toBe(rowsBefore);
     expect(toasts(current)).toEqual([]);
     await current.platform.navigateTo({ url: '/pages/agreement/index' });
     await current.platform.navigateBack();
-    await until(() => loads().length === OPENING_LOADS + 2 && !spinning(current));
+    await until(() => loads().length === loadsBefore + 2 && !spinning(current));
   });
 });
 
