@@ -29,4 +29,31 @@ describe('the task list in a browser', () => {
     expect(await list.locator('.van-tab--active').textContent()).toContain('进行中');
     await screenshot(page, 'task-list-running');
   });
+
+  it('loads a signed batch: the load page opens on the H5 app, and its location step uploads a position', async () => {
+    const { page } = phone;
+    await page.evaluate(() => {
+      window.__driverDevice?.setPermission('android.permission.ACCESS_FINE_LOCATION', 1);
+      window.__driverDevice?.setPermission('android.permission.ACCESS_COARSE_LOCATION', 1);
+      window.__driverDevice?.setPermission('android.permission.ACCESS_BACKGROUND_LOCATION', 1);
+    });
+    const list = page.locator('.page-frame:visible .task-list');
+    await list.getByText('装车', { exact: true }).first().click();
+
+    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/task-card/webview');
+    await expect.poll(() => page.locator('.page-frame:visible .title-bar__title').textContent()).toBe('装车');
+    const h5 = page.frameLocator('.page-frame:visible .web-view__frame');
+    await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/taskloadNew/');
+    const contract = stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/appTaskContract');
+    expect(contract).toHaveLength(1);
+
+    const uploads = () => stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/uploadPoi');
+    const before = uploads().length;
+    await h5.getByRole('button', { name: 'mapSDK start' }).click();
+    await expect.poll(() => uploads().length, { timeout: 15_000 }).toBeGreaterThan(before);
+    const [record] = (uploads().at(-1)?.req as { poi: Array<Record<string, unknown>> }).poi;
+    expect(record).toMatchObject({ isGps: 0, radius: 40 });
+    expect(String(record.did)).toMatch(/^ass_[0-9a-f]{32}$/);
+    await screenshot(page, 'task-load-page');
+  });
 });
