@@ -19,7 +19,7 @@ import type { UserStore } from '@/store/user';
 import type { CookieStore } from '@/utils/http/cookieStore';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
-import { offerUpdateAtLaunch } from '@/utils/checkappupdate';
+import { offerUpdateAtLaunch, reofferForcedUpdate } from '@/utils/checkappupdate';
 import { createPositionReporting, type PositionReporting } from '@/utils/position/positionReporting';
 import { AppEvent } from './appEvents';
 import { getGlobSetting } from './settings';
@@ -102,6 +102,9 @@ export function createAppDefinition(): AppDefinition<GlobalData> {
   return {
     globalData: {},
     onLaunch: () => appLaunch(reporting),
-    onShow: reporting.onAppShow,
+    onShow() {
+      reporting.onAppShow();
+      reofferForcedUpdate();
+    },
   };
 }
