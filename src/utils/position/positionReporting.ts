@@ -24,6 +24,7 @@ import { locatedPosition } from '@/utils/permission';
 import {
   buildShippingNoteInfo,
   motAuthParams,
+  stopSession,
   taskLocationOf,
   type SDKInfo,
   type ShippingBatch,
@@ -177,7 +178,7 @@ export function createPositionReporting() {
     if (value === 'load') await uploadCurrentPosition();
     if (value === 'unload') {
       const uploaded = uploadCurrentPosition(epochSecondsOf(unloadEndTime));
-      motModule?.stop(shippingNote()).catch(ignore);
+      if (motModule) stopSession(motModule, shippingNote()).catch(ignore);
       await uploaded;
     }
     await checkInTransitTask();
