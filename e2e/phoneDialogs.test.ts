@@ -60,4 +60,17 @@ describe('dialogs of the simulated phone', () => {
     }
     await screenshot(page, 'dialogs-answered');
   });
+
+  it("on an iPhone's first sign-in the location prompt comes first, and allowing it leaves no refusal behind", async () => {
+    phone = await openPhone(stack.appUrl, { device: 'ios' });
+    const { page } = phone;
+    await signInAs(page, '13800000001', 'driver001');
+    const prompt = page.locator('[data-testid="device-prompt"]');
+    await expect.poll(() => prompt.textContent(), { timeout: 10000 }).toContain('使用您的位置');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'ios-first-sign-in');
+    await prompt.getByRole('button', { name: '使用App时允许' }).click();
+    await page.waitForTimeout(500);
+    expect(await dialog(page).count()).toBe(0);
+  });
 });
