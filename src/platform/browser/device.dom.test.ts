@@ -16,6 +16,8 @@ import {
 import { currentDevice } from '../device';
 import type { SecureStore } from '../secureStore';
 import DevicePanel from './DevicePanel.vue';
+import WebViewFrame from './WebViewFrame.vue';
+import type { WebViewHandle } from '../webview';
 import type { DriverDeviceHook } from './hook';
 import { installBrowserDevice } from './install';
 import { prompts } from './prompts';
@@ -157,5 +159,17 @@ describe('device panel', () => {
     await nextTick();
     expect(panel.find('.device-panel__feed li').text()).toBe('系统界面 APPLICATION_DETAILS_SETTINGS');
     panel.unmount();
+  });
+});
+
+describe('web view frame', () => {
+  it('takes the page off the screen as soon as the view is closed', async () => {
+    const view = mount(WebViewFrame, { props: { src: 'https://h5.test/index.html', trustedOrigin: 'https://h5.test' } });
+    const [[handle]] = view.emitted('attach') as [[WebViewHandle]];
+    expect(view.find('iframe').exists()).toBe(true);
+    handle.close();
+    await nextTick();
+    expect(view.find('iframe').exists()).toBe(false);
+    view.unmount();
   });
 });
