@@ -20,6 +20,8 @@ import WebViewFrame from './WebViewFrame.vue';
 import type { WebViewHandle } from '../webview';
 import type { DriverDeviceHook } from './hook';
 import { installBrowserDevice } from './install';
+import { browserPhone } from './phone';
+import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
 import { prompts } from './prompts';
 import { phone } from './state';
 
@@ -171,5 +173,41 @@ describe('web view frame', () => {
     await nextTick();
     expect(view.find('iframe').exists()).toBe(false);
     view.unmount();
+  });
+});
+
+describe('browser device memory', () => {
+  const CALL = 'android.permission.CALL_PHONE';
+  const restarted = () =>
+    browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined }).services;
+
+  it('keeps the answers given to the app across a restart until the device panel resets them', async () => {
+    const answer = requestAndroidPermission(CALL);
+    await flush();
+    const [dialog] = prompts;
+    if (dialog.kind === 'permission') dialog.settle(1);
+    expect(await answer).toBe(1);
+    openAndroidSettings('ignore-battery-optimisation');
+    hook.pressBackKey();
+    hook.setIosLocation({ authorization: 'authorizedAlways' });
+
+    const stored = window.localStorage.getItem('driver-device:grants');
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ permissions: { [CALL]: 1 }, batteryExempt: true, iosAuthorization: 'authorizedAlways' });
+
+    // The next start of the page finds them in the phone's state.
+    hook.resetPermissions();
+    window.localStorage.setItem('driver-device:grants', stored!);
+    const again = restarted();
+    expect(again.android?.checkPermission(CALL)).toBe('granted');
+    expect(again.android?.ignoringBatteryOptimisations()).toBe(true);
+    expect(phone.ios.authorization).toBe('authorizedAlways');
+
+    const panel = mount(DevicePanel, { props: { device: hook, statusBarHeight: 24 } });
+    await panel.find('.device-panel__handle').trigger('click');
+    await panel.findAll('button').find((button) => button.text() === '重置权限')!.trigger('click');
+    panel.unmount();
+    expect(restarted().android?.checkPermission(CALL)).toBe('denied');
+    expect(phone.android.batteryExempt).toBe(false);
+    expect(phone.ios.authorization).toBe('notDetermined');
   });
 });
