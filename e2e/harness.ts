@@ -91,7 +91,7 @@ export async function openPhone(
     userAgent: options.device ? userAgents[options.device] : undefined,
   });
   const page = await context.newPage();
-  options.beforeOpen?.(page);
+  await options.beforeOpen?.(page);
   const url = new URL(appUrl);
   if (options.device) url.searchParams.set('device', options.device);
   await page.goto(url.href);
