@@ -18,8 +18,8 @@ afterAll(async () => {
 });
 
 /** Makes the page's storage refuse reads, or writes past the first few, from before the app loads. */
-function breakStorage(page: Page, how: 'reads' | 'full'): Promise<void> {
-  return page.addInitScript((mode) => {
+async function breakStorage(page: Page, how: 'reads' | 'full'): Promise<void> {
+  await page.addInitScript((mode) => {
     const { getItem, setItem } = Storage.prototype;
     let writes = 0;
     Storage.prototype.getItem = function (this: Storage, key: string) {
