@@ -81,6 +81,23 @@ describe('password sign-in', () => {
     expect(JSON.stringify(standIn.server.control.requests())).not.toContain(password);
   });
 
+  it('closes "登录中" before the next page is drawn, on the password and on the first-login road', async () => {
+    const started = await openSignIn();
+    await signInWithPassword('13800000001', 'driver001');
+    await until(() => started.route() === 'pages/home/index');
+    expect(started.recorder.toasts.map((toast) => toast.title)).toEqual(['登录中']);
+    expect(started.currentToast()).toBeUndefined();
+
+    started.stop();
+    const fresh = await openSignIn();
+    await requestCode(fresh, '13912345679');
+    type('请输入验证码', '123456');
+    await agree();
+    await fresh.tap('登录');
+    await until(() => fresh.route() === 'pagesB/reset-password/reset-password');
+    expect(fresh.currentToast()).toBeUndefined();
+  });
+
   it("shows the server's errmsg for a wrong password, keeps the inputs and ignores a second tap within 3000 ms", async () => {
     const started = await openSignIn();
     vi.useFakeTimers({ toFake: ['Date'] });
