@@ -91,6 +91,18 @@ describe('the batch signing page', () => {
     expect(started.route()).toBe('pages/task-list/index');
   });
 
+  it('signs once for a double tap and for a tap while the page waits to go back', async () => {
+    const started = await openBatchSign(TICKED);
+    const button = page().querySelector<HTMLElement>('.batch-sign__submit');
+    button?.click();
+    button?.click();
+    await whenTrue(() => started.recorder.toasts.length > 0);
+    await tapSign();
+    await flush(20);
+    expect(signRequests()).toHaveLength(1);
+    expect(started.recorder.toasts.map((toast) => toast.title)).toEqual(['签收成功']);
+  });
+
   it('shows the server\'s text for a refused signing, keeps the remark and signs again on the next tap', async () => {
     const started = await openBatchSign([TICKED[0], TICKED[0]]);
     standIn.server.control.script({ path: BATCH_SIGN, answer: { errno: 1, errmsg: '签收失败，请稍后再试', res: null } });
