@@ -10,12 +10,14 @@ import {
   onNetworkStatusChange,
   openAndroidSettings,
   requestAndroidPermission,
+  requestWeChatPhoneNumber,
   scanCode,
   watchPosition,
 } from '..';
 import { currentDevice } from '../device';
 import type { SecureStore } from '../secureStore';
 import DevicePanel from './DevicePanel.vue';
+import PhonePrompts from './PhonePrompts.vue';
 import WebViewFrame from './WebViewFrame.vue';
 import type { WebViewHandle } from '../webview';
 import type { DriverDeviceHook } from './hook';
@@ -209,5 +211,33 @@ describe('browser device memory', () => {
     expect(restarted().android?.checkPermission(CALL)).toBe('denied');
     expect(phone.android.batteryExempt).toBe(false);
     expect(phone.ios.authorization).toBe('notDetermined');
+  });
+});
+
+describe('WeChat phone-number consent', () => {
+  it("shows WeChat's screen: 允许 hands over the account's number, 拒绝 and the back key refuse", async () => {
+    const screen = mount(PhonePrompts);
+    const allowed = requestWeChatPhoneNumber();
+    await flush();
+    await nextTick();
+    expect(screen.text()).toContain('申请获取并验证你的手机号');
+    await screen.find('input').setValue('13800000005');
+    await screen.findAll('button').find((button) => button.text() === '允许')!.trigger('click');
+    const consent = await allowed;
+    expect(consent.errMsg).toBe('getPhoneNumber:ok');
+    expect(JSON.parse(atob(consent.encryptedData))).toEqual({ phoneNumber: '13800000005' });
+    expect(consent.iv).not.toBe('');
+
+    const refused = requestWeChatPhoneNumber();
+    await flush();
+    await nextTick();
+    await screen.findAll('button').find((button) => button.text() === '拒绝')!.trigger('click');
+    expect((await refused).errMsg).toBe('getPhoneNumber:fail user deny');
+
+    const backed = requestWeChatPhoneNumber();
+    await flush();
+    hook.pressBackKey();
+    expect((await backed).errMsg).toBe('getPhoneNumber:fail user deny');
+    screen.unmount();
   });
 });

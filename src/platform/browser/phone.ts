@@ -12,7 +12,7 @@ import { permissionTable } from '../simulated/permissions';
 import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
-import { askIosLocation, askPermission, askPlace, askScan, showMap } from './prompts';
+import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
 import { watch } from 'vue';
 import { phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
 import type { PhoneKind } from './system';
@@ -188,8 +188,8 @@ export function browserPhone(options: {
         showSystemScreen({ title: '微信小程序', detail: `${launch.id} ${launch.path}` });
         return later({ ok: true });
       },
-      // The browser phone is an app, never a mini program, so WeChat has no consent to give.
-      weChatPhoneConsent: () => later({ iv: '', encryptedData: '', errMsg: 'getPhoneNumber:fail not in a mini program' }),
+      // WeChat's own screen asks the person for the number of the account.
+      weChatPhoneConsent: () => askWeChatPhone(),
     },
     update: {
       downloadAndInstall(url, onProgress) {
