@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initialFilters, type TaskListFilters } from '../src/pages/task-list/taskListFilters.ts';
-import { createParams, type TaskTabKey } from '../src/pages/task-list/taskListQuery.ts';
+import { initialFilters, type TaskListFilters } from '../src/utils/task/taskListFilters.ts';
+import { createParams, type TaskTabKey } from '../src/utils/task/taskListQuery.ts';
 import { hashHex } from '../src/utils/hash.ts';
 import type { ApiAnswer } from './answer.ts';
 import { createServer } from './index.ts';

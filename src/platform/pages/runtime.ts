@@ -3,6 +3,7 @@ import type { PageRoute } from './route';
 import { parsePageUrl, resolvePagePath } from './pageUrl';
 import { showNativeToast } from '../ui';
 import { quitApp } from '../appDevice';
+import type { ChildView } from '../types/webview';
 
 export interface BackPressEvent {
   from: 'backbutton';
@@ -16,11 +17,6 @@ export interface PageHooks {
   unload: Array<() => void>;
   backPress: Array<(event: BackPressEvent) => boolean | void>;
   pullDownRefresh: Array<() => void>;
-}
-
-/** A page's handle on the native child views it holds (its embedded web views). */
-export interface ChildView {
-  readonly kind: 'webview';
 }
 
 export interface PageEntry {
