@@ -35,6 +35,16 @@ export interface PageEntry {
   state: 'loading' | 'shown' | 'hidden' | 'unloaded';
 }
 
+/** The frame that draws a page hands the runtime what the mounted page exposes. */
+export function exposePage(entry: PageEntry, exposed: Record<string, unknown>): void {
+  entry.exposed = exposed;
+}
+
+/** The frame's own pull-down gesture ended. */
+export function endPullDownRefresh(entry: PageEntry): void {
+  entry.refreshing.value = false;
+}
+
 /** One open page as the app sees it. */
 export interface OpenPage {
   route: string;
