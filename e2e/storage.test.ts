@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
 import { watchConsole } from './consoleWatch.ts';
 import { openPhone, signInAs, startStack, type Phone, type Stack } from './harness.ts';
 
