@@ -1,3 +1,4 @@
+import { watch } from 'vue';
 import type { PermissionCode } from '../android';
 import type { Device } from '../device';
 import type { IosLocationState } from '../ios';
@@ -13,7 +14,6 @@ import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
 import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
-import { watch } from 'vue';
 import { phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
 import type { PhoneKind } from './system';
 
