@@ -108,6 +108,7 @@ describe('the batch signing page', () => {
 
   it('shows the server\'s text for a refused signing, keeps the remark and signs again on the next tap', async () => {
     const started = await openBatchSign([TICKED[0], TICKED[0]]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     standIn.server.control.script({ path: BATCH_SIGN, answer: { errno: 1, errmsg: '签收失败，请稍后再试', res: null } });
     typeRemark('到付已收');
     await flush();
@@ -118,6 +119,8 @@ describe('the batch signing page', () => {
     await tapSign();
     await vi.waitFor(() => expect(signRequests()).toHaveLength(2));
     expect(started.route()).toBe('pagesA/list-buttonEven/index');
+    await vi.waitFor(() => expect(started.recorder.toasts).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(2000);
   });
 
   it('sends an empty remark as the empty text and cuts a long one at 100 characters', async () => {
