@@ -69,6 +69,8 @@ describe('steps the stand-in refuses, leaving the world as it was', () => {
     ['unloading without a signature', '/japi/qdx-batch/batch/unload', { b_basic_id: 70002, sign_name: '  ' }, '请填写签收人姓名（不超过20字）'],
     ['unloading with a signature too long', '/japi/qdx-batch/batch/unload', { b_basic_id: 70002, sign_name: '签'.repeat(21) }, '请填写签收人姓名（不超过20字）'],
     ['unloading a loaded batch that never left', '/japi/qdx-batch/batch/unload', { b_basic_id: 70006, sign_name: '何经理' }, '当前状态不可卸车'],
+    ['finishing a trunk batch', '/japi/qdx-batch/batch/finish', { b_basic_id: 70006 }, '当前状态不可完成'],
+    ['finishing an offered shuttle batch', '/japi/qdx-batch/batch/finish', { b_basic_id: 70004 }, '当前状态不可完成'],
     ['an abnormal report without a reason', '/japi/qdx-batch/batch/abnormal', { b_basic_id: 70002, reason: '' }, '请选择异常原因'],
     ['an abnormal report of "其他" without a word', '/japi/qdx-batch/batch/abnormal', { b_basic_id: 70002, reason: '其他', remark: ' ' }, '请填写异常说明'],
     ['an abnormal report too long', '/japi/qdx-batch/batch/abnormal', { b_basic_id: 70002, reason: '货物破损', remark: '字'.repeat(201) }, '异常说明不能超过200字'],
@@ -87,7 +89,13 @@ describe('steps the stand-in refuses, leaving the world as it was', () => {
   });
 });
 
-describe('reports, receipts and contracts', () => {
+describe('finishing, reports, receipts and contracts', () => {
+  it('finishes a delivery batch as done', async () => {
+    const { call, batch } = signedInCaller(register);
+    expect(await call('/japi/qdx-batch/batch/finish', { b_basic_id: 70003 })).toMatchObject({ errno: 0 });
+    expect(batch(70003).batch_st).toBe(30);
+  });
+
   it('keeps abnormal reports and marks the waybill abnormal', async () => {
     const { call, batch, world } = signedInCaller(register);
     expect(await call('/japi/qdx-batch/batch/abnormal', { b_basic_id: 70002, reason: '其他', remark: '封条破损' })).toMatchObject({ errno: 0 });

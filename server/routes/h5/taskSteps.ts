@@ -3,7 +3,7 @@ import { ErrorText, fail, ok, type ApiAnswer } from '../../answer.ts';
 import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
 import type { AbnormalReport, Batch } from '../../world/types.ts';
 import { driversWaybill } from '../tasks/batchSign.ts';
-import { byId, NO_SUCH_BATCH, spotCheckRefusal, TRANSITIONS, type Transition } from '../tasks/batchStates.ts';
+import { byId, isTrunk, NO_SUCH_BATCH, spotCheckRefusal, taken, TRANSITIONS, type Transition } from '../tasks/batchStates.ts';
 
 // The steps that the stand-in's H5 task pages post. Each changes the world by the
 // same state rules as the card actions, and a refused or malformed step changes nothing.
@@ -100,6 +100,15 @@ export function registerTaskStepRoutes(api: ApiRegistry): void {
     batch.end_arr_t = unloadEnd;
     for (const waybill of world.waybills) if (waybill.b_basic_id === batch.b_basic_id && [8, 12].includes(waybill.order_st)) waybill.order_st = 16;
     return ok({ unload_end_t: unloadEnd });
+  });
+
+  // Shuttle, delivery and pickup batches finish from state 10: a shuttle batch is then received (40), the others done (30).
+  api.userEndpoint('/japi/qdx-batch/batch/finish', (ctx) => {
+    const batch = byId(ctx, ctx.req.b_basic_id);
+    if (!batch) return fail(NO_SUCH_BATCH);
+    if (isTrunk(batch) || !taken(batch) || batch.batch_st !== 10) return fail('当前状态不可完成');
+    batch.batch_st = batch.bsc_type === 3 ? 40 : 30;
+    return ok(null);
   });
 
   api.userEndpoint('/japi/qdx-batch/batch/abnormal', (ctx) => {

@@ -70,13 +70,15 @@ function spotPlatformValid(ctx: UserEndpointContext): ApiAnswer {
 
 export function registerTaskActionRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/DrBatch/appTaskContract', (ctx) => {
-    const { req, origin } = ctx;
+    const { req, origin, session } = ctx;
     if (typeof req.return_url !== 'string') return fail(ErrorText.badParams);
     const batch = driversBatch(ctx, (candidate) => sameId(req.b_link_id, candidate.b_link_id) && sameId(req.company_id, candidate.company_id));
     if (!batch) return fail(NO_SUCH_BATCH);
     if (batch.fdd_contract === 'signed') return ok({ fdd_info: { url: '', step: 'load' } });
+    // The signing page is the stand-in's own, on this origin: it gets the session as every H5 page does.
     if (batch.fdd_contract === 'due') {
-      return ok({ fdd_info: { url: `${origin.origin}/static/h5/index.html#/driver/contractfdd/sign?b_link_id=${batch.b_link_id}`, step: '' } });
+      const url = `${origin.origin}/static/h5/index.html#/driver/contractfdd/sign?b_link_id=${batch.b_link_id}&PHPSESSID=${session.id}`;
+      return ok({ fdd_info: { url, step: '' } });
     }
     return ok({});
   });
