@@ -27,7 +27,9 @@ function scaled(file) {
 
 export function photoField(label) {
   let picture = '';
-  const chooser = el('input', { className: 'field__input', type: 'file', accept: 'image/*', capture: 'environment', name: 'photo' });
+  const chooser = el('input', { className: 'photo-picker__input', type: 'file', accept: 'image/*', capture: 'environment', name: 'photo' });
+  const chosenName = el('span', { className: 'photo-picker__name', text: '未选择照片' });
+  const picker = el('span', { className: 'photo-picker' }, chooser, el('span', { className: 'photo-picker__button', text: '拍照或选择照片' }), chosenName);
   const preview = el('img', { className: 'photo', alt: '照片预览', hidden: true });
   const problem = el('p', { className: 'message message--error', role: 'alert', hidden: true });
   chooser.addEventListener('change', async () => {
@@ -35,6 +37,7 @@ export function photoField(label) {
     preview.hidden = true;
     problem.hidden = true;
     const file = chooser.files?.[0];
+    chosenName.textContent = file ? file.name : '未选择照片';
     if (!file) return;
     try {
       picture = await scaled(file);
@@ -45,5 +48,5 @@ export function photoField(label) {
       problem.hidden = false;
     }
   });
-  return { block: [field(label, chooser, { required: true }), preview, problem], value: () => picture };
+  return { block: [field(label, picker, { required: true }), preview, problem], value: () => picture };
 }

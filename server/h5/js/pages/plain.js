@@ -57,10 +57,26 @@ const LABELS = {
   reservation_id: '货源编号',
   tab: '栏目',
   type: '类型',
+  batch_type: '批次类型',
+  batch_st: '批次状态',
+  transtask_flag: '任务标记',
+  business_type: '业务类型',
+  is_batch: '批次',
+  is_task: '任务',
+  isTask: '任务',
+  abnormal_id: '异常编号',
+  sel_tab_val: '列表栏目',
+  cardKg: '车重',
+  groupId: '分组',
+  orderType: '订单类型',
+  pathType: '路径类型',
+  pathId: '路径',
+  recommend: '推荐',
+  from: '来源',
 };
 
 // Keys every host adds that say nothing about the page's subject.
-const HIDDEN = new Set(['env', 'fromH5', 'ratio', 'is_custom', 'pageName', 'isHideTitle', 'channel']);
+const HIDDEN = new Set(['env', 'fromH5', 'ratio', 'is_custom', 'is_driver', 'pageName', 'isHideTitle', 'channel']);
 
 /** What the page was handed, in the order handed; the session only as handed or not. */
 export function handedFacts(queryText) {
