@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
 import type { HttpTransport } from '@/platform/http';
 import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
-import type { GlobalData } from '@/app/App';
+import type { GlobalData } from '@/types/app';
 import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types/user';
 import { hashHex } from '@/utils/hash';

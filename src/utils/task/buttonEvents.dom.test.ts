@@ -55,7 +55,7 @@ async function signedIn(options: TestingDeviceOptions = {}) {
   const app = await standIn.open({ ...LOCATION_HELD, ...options });
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
-  const { buttonEvents } = await import('@/pages/task-card/buttonEvents');
+  const { buttonEvents } = await import('@/utils/task/buttonEvents');
   const click = (target: DriverBatchListRow, key: string, settings: { isAtuo?: boolean; isDepartCheck?: boolean } = {}) =>
     buttonEvents.onClickButton(target, key, settings.isAtuo ?? false, 'taskList', PHONE, settings.isDepartCheck ?? false, 'tab_run');
   const opened = () => app.recorder.navigations.filter((n) => n.operation === 'navigateTo').map((n) => n.target);

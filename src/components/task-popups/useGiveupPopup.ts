@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import type { DriverBatchListRow } from '@/types/task';
-import { giveup, giveupRequest } from './taskListPage';
+import { giveup, giveupRequest } from '@/utils/task/taskListRequests';
 
 /**
  * The "是否放弃接单？" popup of a list of cards. A second tap while the request runs
