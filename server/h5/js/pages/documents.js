@@ -20,11 +20,15 @@ async function viewFile(ctx) {
   try {
     const response = await fetch(url, { credentials: 'same-origin' });
     const page = new DOMParser().parseFromString(await response.text(), 'text/html');
-    const heading = page.querySelector('h1')?.textContent?.trim();
+    // The platform names documents by their file names: "司机隐私政策.html".
+    const heading = page.querySelector('h1')?.textContent?.trim().replace(/\.html$/, '');
     page.querySelector('h1')?.remove();
-    const text = page.body.textContent?.trim() ?? '';
-    if (!response.ok) throw new Error(text || '文件不存在');
-    ctx.root.replaceChildren(card(heading || title, el('div', { className: 'agreement', text })), backBar('返回', () => goBack(ctx.query)));
+    const paragraphs = [...page.body.querySelectorAll('p')].map((paragraph) => paragraph.textContent?.trim() ?? '').filter(Boolean);
+    if (!response.ok) throw new Error(paragraphs.join('') || '文件不存在');
+    ctx.root.replaceChildren(
+      card(heading || title, paragraphs.map((paragraph) => el('p', { className: 'agreement', text: paragraph }))),
+      backBar('返回', () => goBack(ctx.query)),
+    );
   } catch (error) {
     ctx.root.replaceChildren(el('p', { className: 'message message--error', role: 'alert', text: error instanceof Error && error.message !== 'Failed to fetch' ? error.message : '文件加载失败，请稍后重试' }), backBar('返回', () => goBack(ctx.query)));
   }
