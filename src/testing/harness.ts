@@ -15,6 +15,8 @@ export interface TestApp extends TestingDevice {
   route(): string;
   shown(): string;
   tap(text: string): Promise<void>;
+  /** Waits until every request sent so far is answered and what the answers changed is drawn. */
+  settled(): Promise<void>;
   stop(): void;
 }
 
@@ -63,6 +65,10 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     route: () => platform.getCurrentPages().at(-1)?.route ?? '',
     shown: () => shownText(root),
     tap: (text) => tapText(root, text),
+    async settled() {
+      await until(() => testing.requestsInFlight() === 0);
+      await flush(10);
+    },
     stop() {
       stopNavigations();
       stopObserving();

@@ -4,7 +4,7 @@ import type { Device } from '../device';
 import { memoryStorageBackend, type StorageBackend } from '../storage';
 import type { SystemInfo } from '../system';
 import type { NetworkStatus, NetworkType } from '../network';
-import type { HttpTransport } from '../http';
+import type { HttpResponse, HttpTransport } from '../http';
 import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
@@ -72,6 +72,8 @@ export interface TestingDevice extends TestingPhone {
   goBackground(): void;
   goForeground(): void;
   splashVisible(): boolean;
+  /** Requests the app has sent whose answer (or failure) has not reached it yet. */
+  requestsInFlight(): number;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
 }
@@ -136,6 +138,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const secureFailures = { read: false, write: false };
   let networkType: NetworkType = options.networkType ?? 'wifi';
   let splash = true;
+  const http = countingInFlight(options.http ?? unreachableHttp);
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
 
   const clearToast = () => {
@@ -211,7 +214,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         return () => networkListeners.delete(listener);
       },
     },
-    http: options.http ?? unreachableHttp,
+    http: http.transport,
     app: {
       closeSplashscreen: () => {
         splash = false;
@@ -255,6 +258,25 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     goBackground: () => backgroundListeners.forEach((listener) => listener()),
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
     splashVisible: () => splash,
+    requestsInFlight: http.inFlight,
     currentToast: () => toastOnScreen?.toast,
+  };
+}
+
+function countingInFlight(transport: HttpTransport): { transport: HttpTransport; inFlight: () => number } {
+  let inFlight = 0;
+  const counted =
+    <A>(call: (argument: A) => Promise<HttpResponse>) =>
+    async (argument: A): Promise<HttpResponse> => {
+      inFlight += 1;
+      try {
+        return await call(argument);
+      } finally {
+        inFlight -= 1;
+      }
+    };
+  return {
+    transport: { send: counted((request) => transport.send(request)), upload: counted((upload) => transport.upload(upload)) },
+    inFlight: () => inFlight,
   };
 }
