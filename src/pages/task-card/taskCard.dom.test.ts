@@ -37,8 +37,9 @@ const withRange = (value: string | undefined) => (record: UserInfo) => {
 /** The demo driver signed in, his record stored and optionally changed, on the home tab; `list` answers both first loads. */
 async function openHome(change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer): Promise<TestApp> {
   const app = await standIn.open();
-  // The launch's own user-record load must be over, or its answer could relaunch home under the test.
-  await until(() => !app.splashVisible());
+  // The launch's requests must be answered first: each started a session of its own, and a late
+  // answer's cookie would replace the signed-in session; a late user record could relaunch home.
+  await app.settled();
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
   const { loadUserInfo } = await import('@/utils/auth');
@@ -205,6 +206,18 @@ describe('card events', () => {
     expect(loads()).toHaveLength(before);
     await vi.advanceTimersByTimeAsync(1);
     await until(() => loads().length === before + 1);
+  });
+
+  it('a change reported just before the home page closes loads nothing afterwards', async () => {
+    current = await openHome();
+    const before = loads().length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await cardEmit(current, 'refData', 'load', 'taskCard');
+    await current.platform.reLaunch({ url: '/pages/agreement/index' });
+    await vi.advanceTimersByTimeAsync(1500);
+    await flush();
+    await current.settled();
+    expect(loads()).toHaveLength(before);
   });
 
   it.each([

@@ -28,6 +28,8 @@ const listAnswer = (data: unknown[], count = data.length): ScriptedAnswer => ({
 /** The demo driver signed in, his record stored, optionally changed, and the task list open with `query`. */
 async function openList(query = '', change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer): Promise<TestApp> {
   const app = await standIn.open();
+  // A launch request still unanswered would bring its own new session's cookie after the sign-in's.
+  await app.settled();
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
   const { loadUserInfo } = await import('@/utils/auth');
@@ -136,6 +138,18 @@ describe('card events and their refresh timers', () => {
     for (const step of steps) await vi.advanceTimersByTimeAsync(step);
     await until(() => lists().length === 3);
     expect(activeTab(current)).toBe(tabsAfter.at(-1) === 'tab_ing' ? '进行中' : '待接单');
+  });
+
+  it('a change reported just before the list closes loads nothing afterwards', async () => {
+    current = await openList();
+    const before = lists().length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await cardEmit(current, 'refData');
+    await current.platform.navigateBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    await current.settled();
+    expect(lists()).toHaveLength(before);
   });
 
   it('a take from a page without "tab_ing" highlights position 0 with the "tab_wait" rows', async () => {

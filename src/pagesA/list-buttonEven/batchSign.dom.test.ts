@@ -28,6 +28,8 @@ const TICKED = [item(90005, 'YD20240604001', 200, 0, false), item(90006, 'YD2024
 async function openBatchSign(orders: BatchReceveItem[]): Promise<TestApp> {
   const started = await standIn.open();
   app = started;
+  // A launch request still unanswered would bring its own new session's cookie after the sign-in's.
+  await started.settled();
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
   await started.platform.navigateTo({ url: '/pages/task-list/index' });

@@ -53,6 +53,8 @@ const VALID = '/japi/qdx-batch/batch/reachSpotPlatformValid';
 /** The demo driver signed in on an Android phone that holds location permission; actions from the task list. */
 async function signedIn(options: TestingDeviceOptions = {}) {
   const app = await standIn.open({ ...LOCATION_HELD, ...options });
+  // A launch request still unanswered would bring its own new session's cookie after the sign-in's.
+  await app.settled();
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
   const { buttonEvents } = await import('@/utils/task/buttonEvents');
