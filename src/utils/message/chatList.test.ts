@@ -1,32 +1,28 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpTransport } from '@/platform/http';
 import { startRequestTestDevice } from '@/utils/http/testing/testApp';
 
-function scriptedServer(body: string) {
-  const sent: HttpRequest[] = [];
-  const answer = async () => ({ status: 200, headers: {}, setCookie: [], body });
-  const transport: HttpTransport = {
-    send: async (request) => {
-      sent.push(request);
-      return answer();
-    },
-    upload: answer,
-  };
-  return { sent, transport };
-}
+const sent: HttpRequest[] = [];
+let body = '';
+const answer = async () => ({ status: 200, headers: {}, setCookie: [], body });
+const transport: HttpTransport = {
+  send: async (request) => {
+    sent.push(request);
+    return answer();
+  },
+  upload: answer,
+};
+startRequestTestDevice({ apiUrl: 'http://api.test', http: transport });
+const { chatMessages, chatRows, fetchChatList, unreadCount } = await import('./chatList');
 
-async function loadModule(body: string) {
-  vi.resetModules();
-  const server = scriptedServer(body);
-  startRequestTestDevice({ apiUrl: 'http://api.test', http: server.transport });
-  const chatList = await import('./chatList');
-  return { ...chatList, sent: server.sent };
-}
+beforeEach(() => {
+  sent.length = 0;
+});
 
 describe('fetchChatList', () => {
   it('posts the JSON text null as req and resolves the whole answer', async () => {
     const answer = { errno: 0, errmsg: '', res: { chat_list: [], unread_count_total: 3 } };
-    const { fetchChatList, sent } = await loadModule(JSON.stringify(answer));
+    body = JSON.stringify(answer);
 
     await expect(fetchChatList()).resolves.toEqual(answer);
     expect(sent[0].url).toContain('/Basic/Message/getChatList?');
@@ -34,7 +30,7 @@ describe('fetchChatList', () => {
   });
 
   it('resolves a failure answer as it came', async () => {
-    const { fetchChatList } = await loadModule('{"errno":1001,"errmsg":"请先登录"}');
+    body = '{"errno":1001,"errmsg":"请先登录"}';
     await expect(fetchChatList()).resolves.toEqual({ errno: 1001, errmsg: '请先登录' });
   });
 });
@@ -51,8 +47,7 @@ describe('reading the answers', () => {
       [{ chat_title: '货源提醒', alert: '', message_time: '5' }],
       0,
     ],
-  ])('%s', async (_case, answer, rows, unread) => {
-    const { chatRows, unreadCount } = await import('./chatList');
+  ])('%s', (_case, answer, rows, unread) => {
     expect(chatRows(answer as never)).toEqual(rows);
     expect(unreadCount(answer as never)).toBe(unread);
   });
@@ -61,8 +56,7 @@ describe('reading the answers', () => {
     ['a failure', { errno: 2, res: [] }, null],
     ['res that is no list', { errno: 0, res: { message_id: 1 } }, []],
     ['a message without its record', { errno: 0, res: [{ message_id: 9, message: 'x' }, null] }, [{ message_id: 9, message: {} }]],
-  ])('messages of %s', async (_case, answer, messages) => {
-    const { chatMessages } = await import('./chatList');
+  ])('messages of %s', (_case, answer, messages) => {
     expect(chatMessages(answer as never)).toEqual(messages);
   });
 });
