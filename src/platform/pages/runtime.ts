@@ -16,6 +16,7 @@ export interface PageHooks {
   unload: Array<() => void>;
   backPress: Array<(event: BackPressEvent) => boolean | void>;
   pullDownRefresh: Array<() => void>;
+  reachBottom: Array<() => void>;
 }
 
 /** A page's handle on the native child views it holds (its embedded web views). */
@@ -217,6 +218,12 @@ export class PageRuntime {
     if (this.top) this.top.refreshing.value = false;
   }
 
+  /** The shown page was scrolled to its bottom. */
+  reachBottom(): void {
+    const top = this.top;
+    if (top?.state === 'shown') callHooks(top.hooks.reachBottom);
+  }
+
   /** The app went to the background or came back: the shown page hides or shows with it. */
   appHidden(): void {
     this.hide(this.top);
@@ -270,7 +277,7 @@ export class PageRuntime {
       query,
       options,
       component: markRaw(component),
-      hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDownRefresh: [] },
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [] },
       title: ref(route.navigationBar.kind === 'platform' ? route.navigationBar.title : ''),
       visible: ref(false),
       refreshing: ref(false),
