@@ -1,0 +1,22 @@
+import { ref } from 'vue';
+import { showToast } from '@/platform';
+
+export const REVEAL_MS = 1000;
+
+/** The loading toast of a reminder page, and its body shown 1000 ms after the toast opened. */
+export function useReveal(onRevealed: () => void = () => undefined) {
+  const revealed = ref(false);
+  function reveal(): void {
+    showToast({ title: '请稍后', icon: 'loading', duration: REVEAL_MS });
+    setTimeout(() => {
+      revealed.value = true;
+      onRevealed();
+    }, REVEAL_MS);
+  }
+  return { revealed, reveal };
+}
+
+/** True when a scrolling area is within the platform's distance of its end. */
+export function scrolledToEnd(area: HTMLElement, distance = 50): boolean {
+  return area.scrollTop + area.clientHeight >= area.scrollHeight - distance;
+}
