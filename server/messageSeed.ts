@@ -67,7 +67,7 @@ function driverMessage(type: string, n: number): Pick<SeededMessage, 'message_al
       order_num: `YD2026${pad(n)}17`,
       b_tr_num: '京A12345',
       dispatch_reserved_t: '2026-12-30 09:00',
-      dispatch_f: `配安费 ${100 + n}元`,
+      dispatch_f: `${100 + n}.00元`,
       dispatch_remark: type === '10030' ? '回单照片不清晰，请重新上传' : '请准时到达',
     },
   };
