@@ -1,32 +1,6 @@
 import type { ApiReply } from '@/types/api';
 import { post } from '@/utils/http';
-
-/** One place of a line; only `district` is shown. */
-export interface LinePlace {
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-}
-
-/** A subscribed line as the server lists it. */
-export interface DriverLine {
-  id: unknown;
-  start: LinePlace[];
-  arr: LinePlace[];
-  starCity?: unknown;
-  endCity?: unknown;
-}
-
-/** The request of a save: `id` only when an existing line is changed. */
-export interface LineSaveRecord {
-  id?: string;
-  start: LinePlace[];
-  arr: LinePlace[];
-}
-
-export const LINE_LIMIT = 10;
-export const PLACES_PER_SIDE = 3;
+import type { DriverLine, LineSaveRecord } from './lineTypes';
 
 export const getDrLineList = (): Promise<ApiReply<DriverLine[]>> => post({ url: '/Driver/DrLine/getDrLineList', data: { req: {} } });
 export const delDrLine = (id: unknown): Promise<ApiReply> => post({ url: '/Driver/DrLine/delDrLine', data: { req: { id } } });

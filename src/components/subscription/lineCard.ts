@@ -4,7 +4,7 @@ import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { sameNumber } from '@/utils/serverNumber';
 import { storage } from '@/utils/storage';
-import { LINE_LIMIT, PLACES_PER_SIDE, type DriverLine } from './driverLines';
+import { LINE_LIMIT, PLACES_PER_SIDE, type DriverLine } from './lineTypes';
 
 /** The districts of a side's first three places, joined by "/". */
 export function sideText(places: unknown): string {

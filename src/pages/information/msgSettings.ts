@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/types/api';
-import { answerMessage, isSuccess, post } from '@/utils/http';
+import { answerMessage, isSuccess } from '@/utils/http/answer';
 import { isRecord } from '@/utils/isRecord';
 
 export type ConfigType = 'dr_remind' | 'wh';
@@ -22,13 +22,6 @@ export interface ToneItem {
 
 /** One configuration's settings as saved: a member per switch, and the tone. */
 export type MsgSettings = Record<string, unknown> & { sound?: ToneSelect };
-
-const loadConfig = (type: ConfigType) => post({ url: '/Basic/Message/getMsgConfig', data: { req: { type, new: 1 } } });
-export const loadRemindConfig = () => loadConfig('dr_remind');
-export const loadWhConfig = () => loadConfig('wh');
-
-export const saveMsgConfig = (type: ConfigType, settings: MsgSettings) =>
-  post({ url: '/Basic/Message/saveMsgConfig', data: { req: { type, settings } } });
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
