@@ -52,7 +52,7 @@ describe('the goods reminders', () => {
     await until(() => cards(app).length === 45);
     await scrollToEnd(app);
     await until(() => asked().length === 4);
-    await flush();
+    await standIn.idle();
     expect(cards(app)).toHaveLength(45);
     expect(shownPage(app).textContent).not.toContain('没有与之匹配的数据');
     await scrollToEnd(app);
@@ -147,6 +147,7 @@ describe('the expiry reminders', () => {
     await until(() => cards(app).length === 50);
     app.platform.pageReachBottom();
     await until(() => asked().length === 4);
+    await standIn.idle();
     app.platform.pageReachBottom();
     await until(() => asked().length === 5);
     expect(asked()[4].mid).toBe(asked()[3].mid);
