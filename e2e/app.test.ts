@@ -34,11 +34,11 @@ describe('the app in a browser', () => {
   it('keeps the session cookie set through the shell across a restart, encrypted at rest', async () => {
     const { page } = phone;
     expect(launches()).toHaveLength(1);
-    expect(launches()[0].cookies.PHPSESSID).toBeUndefined();
+    expect(launches()[0]!.cookies.PHPSESSID).toBeUndefined();
 
     await page.reload();
     await expect.poll(() => launches().length).toBe(2);
-    const session = launches()[1].cookies.PHPSESSID;
+    const session = launches()[1]!.cookies.PHPSESSID;
     expect(session).toMatch(/^[0-9a-f]{32}$/);
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(stored).toContain('__cookie_store__');

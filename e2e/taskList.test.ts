@@ -53,7 +53,7 @@ describe('the task list in a browser', () => {
     await expect.poll(() => uploads().length, { timeout: 15_000 }).toBeGreaterThan(before);
     const [record] = (uploads().at(-1)?.req as { poi: Array<Record<string, unknown>> }).poi;
     expect(record).toMatchObject({ isGps: 0, radius: 40 });
-    expect(String(record.did)).toMatch(/^ass_[0-9a-f]{32}$/);
+    expect(String(record!.did)).toMatch(/^ass_[0-9a-f]{32}$/);
     await screenshot(page, 'task-load-page');
   });
 });

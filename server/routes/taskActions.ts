@@ -108,7 +108,7 @@ function alterStatus(ctx: UserEndpointContext): ApiAnswer {
     } else failed.push({ b_basic_id: id, msg: refusal ?? NO_SUCH_BATCH });
   }
   if (failed.length === 0) return ok(req.type === 'cancelReceiveOrder' ? null : { success_ids: success, failed_detail: [] });
-  const customFailDesc = req.type === 'receiveOrder' || req.type === 'refuse' ? { ext: { customFailDesc: failed[0].msg } } : {};
+  const customFailDesc = req.type === 'receiveOrder' || req.type === 'refuse' ? { ext: { customFailDesc: failed[0]?.msg } } : {};
   return ok({ success_ids: success, failed_detail: failed, ...customFailDesc });
 }
 
@@ -117,9 +117,9 @@ function checkRefusal(ctx: UserEndpointContext, batch: Batch): string | undefine
   const { type, spot_check_type: spotCheckType } = ctx.req;
   switch (type) {
     case 'reachSignValid':
-      return TRANSITIONS.reachSign.refusal(batch, ctx);
+      return TRANSITIONS.reachSign?.refusal(batch, ctx);
     case 'platformValid':
-      return TRANSITIONS.nearPlatform.refusal(batch, ctx);
+      return TRANSITIONS.nearPlatform?.refusal(batch, ctx);
     case 'spotCheckValid': {
       const live = batch.dispatch_driver_st === 200 || taken(batch);
       const due = { 1: batch.batch_st < 20, 2: batch.batch_st === 20, 3: batch.batch_st >= 30 }[Number(spotCheckType)];

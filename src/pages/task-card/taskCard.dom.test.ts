@@ -221,7 +221,7 @@ describe('card events', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await current.tap('确认');
     await until(() => current.recorder.toasts.length > 0);
-    expect(standIn.requests(DISPATCH)[0].req).toEqual({
+    expect(standIn.requests(DISPATCH)[0]!.req).toEqual({
       group_id: 1001,
       od_link_id: 90001,
       dispatch_info: { dispatch_reserved_t: '2026-02-03 09:05:00' },
@@ -249,7 +249,7 @@ describe('card events', () => {
     await current.tap('确定');
     await until(() => current.recorder.toasts.length > 0);
     expect(standIn.requests(ALTER)).toHaveLength(1);
-    expect(standIn.requests(ALTER)[0].req).toEqual({
+    expect(standIn.requests(ALTER)[0]!.req).toEqual({
       type: 'cancelReceiveOrder',
       curr_company_id: [3002],
       batch_ids: [70001],

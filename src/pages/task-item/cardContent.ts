@@ -103,7 +103,7 @@ export function mapPoint(row: DriverBatchListRow): MapPoint | undefined {
   const first = row.new_driver_other_info?.poi?.[0];
   if (typeof first !== 'string') return undefined;
   const [longitude, latitude] = first.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
+  if (longitude === undefined || latitude === undefined || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
   const cee = row.new_driver_cee;
   return { longitude, latitude, name: `${cee?.addr ?? ''}${cee?.addr_detail ?? ''}` };
 }

@@ -178,7 +178,7 @@ describe('batch signing', () => {
     for (const tick of ticks()) tick.click();
     await flush();
     expect(allMark()).not.toBeNull();
-    ticks()[0].click();
+    ticks()[0]!.click();
     await flush();
     expect(allMark()).toBeNull();
   });
@@ -193,14 +193,14 @@ describe('task and batch refusal', () => {
     await cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
     await flush();
     const popup = current.root.querySelector('[data-testid="task-refusal"]') as HTMLElement;
-    [...popup.querySelectorAll<HTMLElement>('.task-list__chip')][1].click();
+    [...popup.querySelectorAll<HTMLElement>('.task-list__chip')][1]!.click();
     const area = popup.querySelector('textarea') as HTMLTextAreaElement;
     area.value = typed;
     area.dispatchEvent(new Event('input'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     (popup.querySelector('.task-list__dialog-ok') as HTMLElement).click();
     await until(() => standIn.requests(ALTER).length === 1);
-    expect(standIn.requests(ALTER)[0].req).toEqual({
+    expect(standIn.requests(ALTER)[0]!.req).toEqual({
       type: 'refuse',
       new_user_info: { telephone: PHONE, dispatch_company_id: 3001, name: '张建国' },
       batch_ids: [70001],
@@ -250,7 +250,7 @@ describe('give-up', () => {
     await current.tap('确定');
     await until(() => current.recorder.toasts.length > 0);
     expect(standIn.requests(ALTER)).toHaveLength(1);
-    expect(standIn.requests(ALTER)[0].req).toMatchObject({ type: 'cancelReceiveOrder', curr_company_id: [3002], batch_ids: [70001] });
+    expect(standIn.requests(ALTER)[0]!.req).toMatchObject({ type: 'cancelReceiveOrder', curr_company_id: [3002], batch_ids: [70001] });
     expect(toasts(current)).toEqual([toast]);
     await vi.advanceTimersByTimeAsync(1500);
     await flush();
@@ -269,7 +269,7 @@ describe('waybill reservation and refusal', () => {
     await flush();
     await current.tap('确认');
     await until(() => standIn.requests(DISPATCH).length === 1);
-    expect(standIn.requests(DISPATCH)[0].req).toEqual({
+    expect(standIn.requests(DISPATCH)[0]!.req).toEqual({
       group_id: 1001,
       od_link_id: 90001,
       dispatch_info: { dispatch_reserved_t: '2026-02-03 09:05:00' },
@@ -285,6 +285,6 @@ describe('waybill reservation and refusal', () => {
     await current.tap('确定');
     await until(() => !current.shown().includes('请选择拒绝原因'));
     await until(() => standIn.requests(DISPATCH).length === 1);
-    expect(standIn.requests(DISPATCH)[0].req).toMatchObject({ op_type: 'refuse', dispatch_info: { refused_reason: '路程远' } });
+    expect(standIn.requests(DISPATCH)[0]!.req).toMatchObject({ op_type: 'refuse', dispatch_info: { refused_reason: '路程远' } });
   });
 });

@@ -32,7 +32,8 @@ export function paramTab(param: string | undefined): TaskTabKey | undefined {
 export function tabByKey(tabs: readonly TaskTab[], key: string): { position: number; key: TaskTabKey } | undefined {
   if (tabs.length === 0) return undefined;
   const position = tabs.findIndex((tab) => tab.key === key);
-  return position < 0 ? { position: 0, key: 'tab_wait' } : { position, key: tabs[position].key };
+  const tab = tabs[position];
+  return tab ? { position, key: tab.key } : { position: 0, key: 'tab_wait' };
 }
 
 export const REFUSE_REASONS = ['时间冲突', '价格低', '路程远', '其他'] as const;

@@ -92,7 +92,7 @@ describe('the batch signing page', () => {
   });
 
   it('shows the server\'s text for a refused signing, keeps the remark and signs again on the next tap', async () => {
-    const started = await openBatchSign([TICKED[0], TICKED[0]]);
+    const started = await openBatchSign([TICKED[0]!, TICKED[0]!]);
     standIn.server.control.script({ path: BATCH_SIGN, answer: { errno: 1, errmsg: '签收失败，请稍后再试', res: null } });
     typeRemark('到付已收');
     await flush();
@@ -106,7 +106,7 @@ describe('the batch signing page', () => {
   });
 
   it('sends an empty remark as the empty text and cuts a long one at 100 characters', async () => {
-    const started = await openBatchSign([TICKED[0]]);
+    const started = await openBatchSign([TICKED[0]!]);
     typeRemark('签'.repeat(120));
     await flush();
     expect(textOf('counter')).toBe('100 /100');
@@ -114,7 +114,7 @@ describe('the batch signing page', () => {
     await flush();
     await tapSign();
     await vi.waitFor(() => expect(signRequests()).toHaveLength(1));
-    expect(signRequests()[0].req).toEqual({ orders: [TICKED[0]], sign_mark: '' });
+    expect(signRequests()[0]!.req).toEqual({ orders: [TICKED[0]], sign_mark: '' });
     await vi.waitFor(() => expect(started.recorder.toasts).toHaveLength(1));
   });
 

@@ -46,7 +46,7 @@ describe('browser device permissions', () => {
     await flush();
     expect(prompts).toMatchObject([{ kind: 'permission', permission: CAMERA }]);
     const [dialog] = prompts;
-    if (dialog.kind === 'permission') dialog.settle(-1);
+    if (dialog!.kind === 'permission') dialog!.settle(-1);
     expect(await answer).toBe(-1);
     expect(await requestAndroidPermission(CAMERA)).toBe(-1);
     expect(prompts).toHaveLength(0);
@@ -80,7 +80,7 @@ describe('browser device positions', () => {
     expect(onFix).toHaveBeenCalledTimes(2);
     hook.pushFix(HANGZHOU);
     expect(onFix).toHaveBeenCalledTimes(3);
-    expect(onFix.mock.calls[2][0]).toMatchObject({ ...HANGZHOU, address: { city: '杭州市' } });
+    expect(onFix.mock.calls[2]![0]).toMatchObject({ ...HANGZHOU, address: { city: '杭州市' } });
     clearWatch(id);
     await vi.advanceTimersByTimeAsync(60000);
     expect(onFix).toHaveBeenCalledTimes(3);

@@ -113,7 +113,7 @@ describe('load', () => {
     await click(signedTask, 'load', { isAtuo: true });
     expect(opened()).toEqual([`${HOST}type=30&return_url=${encodeURIComponent(contract)}`]);
     await vi.waitUntil(() => app.recorder.webViews.length > 0);
-    expect(app.recorder.webViews[0].src).toBe(contract);
+    expect(app.recorder.webViews[0]!.src).toBe(contract);
   });
 
   it('goes straight to loading when the contract step is "load", even for an unconfirmed task', async () => {
@@ -208,9 +208,9 @@ describe('depart', () => {
       '/japi/qdx-batch/batch/getTaskLocationById',
       ALTER,
     ]);
-    expect(sent[0].req).toEqual({ b_basic_id: 70006, new_user_info: operator });
-    expect(sent[1].req).toEqual({ b_basic_id: 70006, dispatch_company_id: 3001, new_user_info: operator });
-    expect(sent[4].req).toEqual({
+    expect(sent[0]!.req).toEqual({ b_basic_id: 70006, new_user_info: operator });
+    expect(sent[1]!.req).toEqual({ b_basic_id: 70006, dispatch_company_id: 3001, new_user_info: operator });
+    expect(sent[4]!.req).toEqual({
       type: 'dispatch',
       batch_ids: [70006],
       new_user_info: operator,
@@ -284,8 +284,8 @@ describe('pre-checked pages', () => {
     expect(standIn.requests(VALID)).toEqual([]);
     await until(() => opened().length > 0);
     expect(reqsOf(VALID)).toEqual([{ ...asked, new_user_info: operator, infos: [{ cur_company_id: 3001, b_basic_id: 70006 }] }]);
-    expect(opened()[0].startsWith(`${HOST}b_basic_id=70006&`)).toBe(true);
-    expect(opened()[0].endsWith(tail)).toBe(true);
+    expect(opened()[0]!.startsWith(`${HOST}b_basic_id=70006&`)).toBe(true);
+    expect(opened()[0]!.endsWith(tail)).toBe(true);
   });
 
   it("leaves the driver on the list with the server's refusal text", async () => {
@@ -309,7 +309,7 @@ describe('finish', () => {
     app.answerModals('cancel', 'confirm');
     await click(deliveryBatch, 'finish');
     await until(() => app.recorder.modals.length > 0);
-    expect(standIn.requests('/japi/qdx-batch/order/listOfBatch')[0].query.b_basic_id).toBe('70003');
+    expect(standIn.requests('/japi/qdx-batch/order/listOfBatch')[0]!.query.b_basic_id).toBe('70003');
     await click(deliveryBatch, 'finish');
     await until(() => opened().length > 0);
     expect(app.recorder.modals.map(({ title, content, showCancel }) => [title, content, showCancel])).toEqual([
@@ -327,7 +327,7 @@ describe('finish', () => {
     script('/japi/qdx-batch/order/listOfBatch', answer([{ order_st: '12' }]));
     await click(pickupBatch, 'finish');
     await until(() => app.recorder.modals.length === 1);
-    expect(app.recorder.modals[0].content).toBe('请确定批次里所有提货中的运单都已提货完成，再点击”确定“按钮');
+    expect(app.recorder.modals[0]!.content).toBe('请确定批次里所有提货中的运单都已提货完成，再点击”确定“按钮');
     script('/japi/qdx-batch/order/listOfBatch', answer(null, 1, '查询失败'));
     await click(pickupBatch, 'finish');
     await until(() => app.recorder.modals.length === 2);
@@ -392,7 +392,7 @@ describe('plain pages and keys without a page', () => {
     expect(await click(target, key)).toBeUndefined();
     expect(opened()).toHaveLength(1);
     expect(opened()[0]).toContain(query);
-    expect(opened()[0].startsWith(HOST)).toBe(true);
+    expect(opened()[0]!.startsWith(HOST)).toBe(true);
   });
 
   it('hands refusal and give-up to the list, and does nothing for keys without an action', async () => {
