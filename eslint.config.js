@@ -51,6 +51,8 @@ const deviceGlobals = ['window', 'document', 'localStorage', 'indexedDB', 'navig
   message: 'Reach the device through a service of src/platform.',
 }));
 
+const storageCalls = ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'getStorage', 'setStorage', 'removeStorage', 'clearStorageSync', 'getStorageKeysSync'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'src/static/**', 'server/static/**'] },
   ...tseslint.configs.recommended,
@@ -73,5 +75,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...deviceGlobals] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/utils/storage.ts', 'src/**/*.test.ts', 'src/**/testing/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@/platform', importNames: storageCalls, message: 'Read and write storage through `storage` of @/utils/storage.' }] }],
+    },
   },
 );
