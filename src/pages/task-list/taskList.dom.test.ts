@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from '../../../server/control.ts';
+import type { HttpTransport } from '@/platform/http';
+import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
 import { flush, until } from '@/platform/testing/screen';
-import { useStandIn } from '@/testing/standIn';
+import { typeInto, useStandIn } from '@/testing/standIn';
 import type { TestApp } from '@/testing/harness';
 import type { UserInfo } from '@/types/user';
 import { hashHex } from '@/utils/hash';
@@ -25,9 +27,32 @@ const listAnswer = (data: unknown[], count = data.length): ScriptedAnswer => ({
   errno: 0, errmsg: '', res: { data, enumerations: { company_id: [] }, total: { count, new_dr_freight: 12.5 } },
 });
 
-/** The demo driver signed in, his record stored, optionally changed, and the task list open with `query`. */
-async function openList(query = '', change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer): Promise<TestApp> {
-  const app = await standIn.open();
+/** The stand-in's transport, which can hold back the answer to the next list request until released. */
+function listAnswerGate() {
+  const real = nodeHttpTransport();
+  const held: Array<() => void> = [];
+  let holdNext = false;
+  const transport: HttpTransport = {
+    async send(request) {
+      const response = await real.send(request);
+      if (holdNext && request.url.includes(LIST)) {
+        holdNext = false;
+        await new Promise<void>((release) => held.push(release));
+      }
+      return response;
+    },
+    upload: (upload) => real.upload(upload),
+  };
+  return {
+    transport,
+    holdNextAnswer: () => void (holdNext = true),
+    release: () => held.splice(0).forEach((release) => release()),
+  };
+}
+
+/** The demo driver signed in, his record stored and optionally changed, and the task list opening with `query`. */
+async function openListUnsettled(query = '', change: (record: UserInfo) => void = () => undefined, http?: HttpTransport): Promise<TestApp> {
+  const app = await standIn.open(http ? { http } : {});
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
   const { loadUserInfo } = await import('@/utils/auth');
@@ -37,8 +62,14 @@ async function openList(query = '', change: (record: UserInfo) => void = () => u
   const record = structuredClone(store.getUserInfoState);
   change(record);
   store.commitUserInfoState(record);
-  if (list) script(LIST, list);
   await app.platform.navigateTo({ url: `/pages/task-list/index${query}` });
+  return app;
+}
+
+/** The task list open with `query`, its first answer drawn. */
+async function openList(query = '', change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer, http?: HttpTransport): Promise<TestApp> {
+  if (list) script(LIST, list);
+  const app = await openListUnsettled(query, change, http);
   await until(() => {
     const root = app.route() === 'pages/task-list/index' ? listRoot(app) : undefined;
     return lists().length > 0 && root !== undefined && root.querySelector('[data-testid="loading"]') === null;
@@ -50,6 +81,9 @@ const tabsOf = (keys: string[] | undefined) => (record: UserInfo) => {
   const settings = record.driver_set?.driver_set as Record<string, unknown>;
   if (keys) settings.app_task_tab = { __meta: { show: keys } };
   else delete settings.app_task_tab;
+};
+const filterFields = (keys: string[]) => (record: UserInfo) => {
+  (record.driver_set?.driver_set as Record<string, unknown>).app_task_field = { __meta: { show: keys } };
 };
 const listRoot = (app: TestApp) => [...app.root.querySelectorAll<HTMLElement>('.task-list')].at(-1) as HTMLElement;
 const activeTab = (app: TestApp) => listRoot(app).querySelector('.van-tab--active')?.textContent?.trim();
@@ -110,14 +144,75 @@ describe('tabs and the list', () => {
     expect(lastQuery().dispatch_st).toEqual([60]);
   });
 
-  it('shows the empty state when nothing matches, and keeps the rows when a fetch fails', async () => {
+  it('shows the empty state when nothing matches', async () => {
     current = await openList('', undefined, listAnswer([]));
     expect(current.shown()).toContain('暂无数据');
-    script(LIST, { errno: 1, errmsg: '系统繁忙', res: null });
-    await current.tap('全部');
+  });
+
+  it.each([
+    ['an error answer', { errno: 1, errmsg: '系统繁忙', res: null }],
+    ['an HTML error page', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+  ] as const)('keeps the rows and their totals when a fetch gets %s', async (_, failure) => {
+    current = await openList('', undefined, listAnswer([waybill(90001), waybill(90002)], 7));
+    const cardTexts = () => [...listRoot(current).querySelectorAll('[data-testid="task-card"]')].map((card) => card.textContent);
+    const totals = () => listRoot(current).querySelector('[data-testid="totals"]')?.textContent;
+    const rowsBefore = cardTexts();
+    const totalsBefore = totals();
+    expect(rowsBefore).toHaveLength(2);
+    script(LIST, failure);
+    await current.tap('进行中');
     await until(() => lists().length === 2 && !listRoot(current).querySelector('[data-testid="loading"]'));
-    expect(current.shown()).toContain('暂无数据');
+    expect(cardTexts()).toEqual(rowsBefore);
+    expect(totals()).toBe(totalsBefore);
     expect(toasts(current)).toEqual([]);
+  });
+
+  it('fills the list with the answer to the latest request only, however late an older one arrives', async () => {
+    const gate = listAnswerGate();
+    current = await openList('', undefined, undefined, gate.transport);
+    script(LIST, listAnswer([waybill(90001)]));
+    script(LIST, listAnswer([waybill(90002)]));
+    gate.holdNextAnswer();
+    await current.tap('全部');
+    await until(() => lists().length === 2);
+    await current.tap('进行中');
+    await until(() => current.shown().includes('YD90002') && !listRoot(current).querySelector('[data-testid="loading"]'));
+    gate.release();
+    await flush();
+    await flush();
+    expect(current.shown()).toContain('YD90002');
+    expect(current.shown()).not.toContain('YD90001');
+    expect(activeTab(current)).toBe('进行中');
+  });
+
+  it('shows no totals while the first answer is awaited', async () => {
+    script(LIST, { hang: true });
+    current = await openListUnsettled();
+    await until(() => lists().length > 0 && Boolean(listRoot(current)?.querySelector('[data-testid="loading"]')));
+    await flush();
+    const totals = listRoot(current).querySelector('[data-testid="totals"]')?.textContent ?? '';
+    expect(totals).not.toMatch(/总计|票|司机运费|元/);
+  });
+});
+
+describe('the dispatching company picker', () => {
+  it('shows on top of each suggestion the name that a tap chooses, and sends its group as gid', async () => {
+    current = await openList('', filterFields(['driver_group']));
+    await current.tap('筛选');
+    await current.tap('请选择');
+    await typeInto(current, '请输入公司简称或ID', '北方');
+    await until(() => current.root.querySelectorAll('[data-testid="suggestion"]').length > 0);
+    const suggestion = current.root.querySelector<HTMLElement>('[data-testid="suggestion"]')!;
+    const [headline, second] = [...suggestion.querySelectorAll('p')].map((line) => line.textContent);
+    expect([headline, second]).toEqual(['平台司机组', '北方运输']);
+    suggestion.click();
+    await flush();
+    const row = [...listRoot(current).querySelectorAll('.task-list__text-row')].find((candidate) => candidate.textContent?.includes('派单公司'));
+    expect(row?.querySelector('.task-list__choice')?.textContent).toBe(headline);
+    const before = lists().length;
+    await current.tap('确定');
+    await until(() => lists().length === before + 1);
+    expect(Number(lists().at(-1)!.query.gid)).toBeGreaterThan(0);
   });
 });
 
@@ -193,12 +288,12 @@ describe('task and batch refusal', () => {
     await cardEmit(current, 'buttonClick', offeredBatch, 'taskReject');
     await flush();
     const popup = current.root.querySelector('[data-testid="task-refusal"]') as HTMLElement;
-    [...popup.querySelectorAll<HTMLElement>('.task-list__chip')][1]!.click();
+    [...popup.querySelectorAll<HTMLElement>('.task-chip')][1]!.click();
     const area = popup.querySelector('textarea') as HTMLTextAreaElement;
     area.value = typed;
     area.dispatchEvent(new Event('input'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    (popup.querySelector('.task-list__dialog-ok') as HTMLElement).click();
+    (popup.querySelector('.task-dialog__ok') as HTMLElement).click();
     await until(() => standIn.requests(ALTER).length === 1);
     expect(standIn.requests(ALTER)[0]!.req).toEqual({
       type: 'refuse',
