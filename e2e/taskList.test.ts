@@ -27,6 +27,14 @@ describe('the task list in a browser', () => {
     const list = page.locator('.page-frame:visible .task-list');
     await expect.poll(() => list.locator('[data-testid="task-card"]').count()).toBeGreaterThan(0);
     expect(await list.locator('.van-tab--active').textContent()).toContain('进行中');
+    // Every tab is drawn whole, left of "筛选".
+    const filterLeft = (await list.locator('[data-testid="filter-entry"]').boundingBox())?.x ?? 0;
+    const tabs = await list.locator('.van-tab').all();
+    expect(tabs.length).toBe(6);
+    for (const tab of tabs) {
+      const box = await tab.boundingBox();
+      expect(box && box.x >= 0 && box.x + box.width <= filterLeft).toBe(true);
+    }
     await screenshot(page, 'task-list-running');
   });
 
