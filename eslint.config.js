@@ -68,6 +68,7 @@ export default tseslint.config(
       'layers/imports': 'error',
       // Route files and the components the app names keep their given names (login, Ntabbar).
       'vue/multi-word-component-names': 'off',
+      'no-restricted-syntax': ['error', { selector: "Identifier[name='__vueParentComponent']", message: 'Drive a component by what it draws, not through Vue internals.' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { createServer } from '../server/index.ts';
 import { createShell } from '../shell/index.ts';
 
@@ -89,6 +89,43 @@ export async function openPhone(appUrl: string, options: { device?: 'android' | 
   if (options.device) url.searchParams.set('device', options.device);
   await page.goto(url.href);
   return { browser, page, close: () => browser.close() };
+}
+
+export interface PhoneFixture {
+  readonly stack: Stack;
+  readonly phone: Phone;
+}
+
+/**
+ * One stand-in, shell and browser phone for a test file: up before its first test, closed
+ * after its last. `beforeOpen` scripts the stand-in before the phone opens the app.
+ */
+export function usePhone(
+  options: { stack?: Parameters<typeof startStack>[0]; device?: 'android' | 'ios'; beforeOpen?: (stack: Stack) => void } = {},
+): PhoneFixture {
+  let stack: Stack | undefined;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    stack = await startStack(options.stack);
+    options.beforeOpen?.(stack);
+    phone = await openPhone(stack.appUrl, { device: options.device ?? 'android' });
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await stack?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the phone fixture is used before its beforeAll ran');
+    return value;
+  };
+  return {
+    get stack() {
+      return started(stack);
+    },
+    get phone() {
+      return started(phone);
+    },
+  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { screenshot, signInAs, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
+const fixture = usePhone();
 
 describe('the task list in a browser', () => {
   it('opens from the task tab for the certified driver and shows the running tab', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
 
     // The in-transit check asks for location consent first; this test is about the list.
@@ -39,7 +29,7 @@ describe('the task list in a browser', () => {
   });
 
   it('loads a signed batch: the load page opens on the H5 app, and its location step uploads a position', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await page.evaluate(() => {
       window.__driverDevice?.setPermission('android.permission.ACCESS_FINE_LOCATION', 1);
       window.__driverDevice?.setPermission('android.permission.ACCESS_COARSE_LOCATION', 1);
@@ -52,10 +42,10 @@ describe('the task list in a browser', () => {
     await expect.poll(() => page.locator('.page-frame:visible .title-bar__title').textContent()).toBe('装车');
     const h5 = page.frameLocator('.page-frame:visible .web-view__frame');
     await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/taskloadNew/');
-    const contract = stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/appTaskContract');
+    const contract = fixture.stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/appTaskContract');
     expect(contract).toHaveLength(1);
 
-    const uploads = () => stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/uploadPoi');
+    const uploads = () => fixture.stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/uploadPoi');
     const before = uploads().length;
     await h5.getByRole('button', { name: 'mapSDK start' }).click();
     await expect.poll(() => uploads().length, { timeout: 15_000 }).toBeGreaterThan(before);

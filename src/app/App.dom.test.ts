@@ -104,11 +104,8 @@ describe('position reporting', () => {
   it('after the sign-in event finds the departed batch, uploads six fixes, starts the SDK, and reports the unload', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
     const started = await launch({ phone: IN_TRANSIT_PHONE });
-    // What the sign-in page does, through the app's own modules: sign in, load the user record, then tell the app.
-    const { post } = await import('@/utils/http');
-    const { loadUserInfo } = await import('@/utils/auth');
-    await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
-    await loadUserInfo();
+    // What the sign-in page does: sign in, load the user record, then tell the app.
+    await standIn.signIn(started);
     standIn.server.control.script({
       path: DEPARTED_LIST,
       answer: { errno: 0, errmsg: '', res: { data: [{ b_basic_id: 70002, b_tr_num: '京A12345', b_dr_name: '张建国' }] } },

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { hashHex } from '@/utils/hash';
 import { flush } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
@@ -28,8 +27,7 @@ const TICKED = [item(90005, 'YD20240604001', 200, 0, false), item(90006, 'YD2024
 async function openBatchSign(orders: BatchReceveItem[]): Promise<TestApp> {
   const started = await standIn.open();
   app = started;
-  const { post } = await import('@/utils/http');
-  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
+  await standIn.signIn(started);
   await started.platform.navigateTo({ url: '/pages/task-list/index' });
   await started.platform.navigateTo({ url: `/pagesA/list-buttonEven/index?batchReceveList=${JSON.stringify(orders)}` });
   await vi.waitFor(() => expect(started.root.querySelector('.batch-sign')).not.toBeNull());

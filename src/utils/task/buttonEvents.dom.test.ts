@@ -4,7 +4,6 @@ import { flush, until } from '@/platform/testing/screen';
 import type { TestingDeviceOptions } from '@/platform/testing/device';
 import { useStandIn } from '@/testing/standIn';
 import type { DriverBatchListRow } from '@/types/task';
-import { hashHex } from '@/utils/hash';
 
 const standIn = useStandIn();
 
@@ -53,8 +52,8 @@ const VALID = '/japi/qdx-batch/batch/reachSpotPlatformValid';
 /** The demo driver signed in on an Android phone that holds location permission; actions from the task list. */
 async function signedIn(options: TestingDeviceOptions = {}) {
   const app = await standIn.open({ ...LOCATION_HELD, ...options });
+  await standIn.signIn(app);
   const { post } = await import('@/utils/http');
-  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
   const { buttonEvents } = await import('@/utils/task/buttonEvents');
   const click = (target: DriverBatchListRow, key: string, settings: { isAtuo?: boolean; isDepartCheck?: boolean } = {}) =>
     buttonEvents.onClickButton(target, key, settings.isAtuo ?? false, 'taskList', PHONE, settings.isDepartCheck ?? false, 'tab_run');
