@@ -10,7 +10,7 @@ import type { UserInfo } from '@/types/user';
 import { hashHex } from '@/utils/hash';
 import { startRequestTestDevice } from '@/utils/http/testing/testApp';
 import { createServer } from '../../server/index.ts';
-import { demoAccounts } from '../../server/world.ts';
+import { demoAccounts } from '../../server/world/index.ts';
 
 const USER_INFO_PATH = '/api/Login/Account/getUserInfo';
 const earlierRecord: UserInfo = { telephone: '13800000009', role: [2] };

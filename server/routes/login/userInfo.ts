@@ -1,32 +1,5 @@
-import type { DriverSetRecord } from './driverSettings.ts';
-import type { Account, RoleCode, WhCertStatus, World } from './world.ts';
-
-/** A file the server keeps; pictures load through getImage, documents through getFile. */
-export interface FileRef {
-  type: string;
-  path: string;
-  name: string;
-}
-
-export interface HomeBanner extends FileRef {
-  link_type: 'h5' | 'miniProgram';
-  open_link?: string;
-  open_type?: 'app' | 'browser';
-  original_id?: string;
-  open_path?: string;
-}
-
-export interface LogoConfig {
-  button_color: string;
-  button_style: 'square' | 'ellipse';
-  driver_first_outline: HomeBanner[];
-  driver_login_protocal: FileRef[];
-  driver_platform_protocal: FileRef[];
-  service_phone: string;
-  email: string;
-  wechat_url: string;
-  reg_type_role: [boolean, boolean];
-}
+import type { DriverSetRecord } from '../../world/driverSettings.ts';
+import type { Account, LogoConfig, RoleCode, WhCertStatus, World } from '../../world/types.ts';
 
 export type WhOpenStatus = '未开户' | '已开户';
 

@@ -1,4 +1,4 @@
-import type { Batch, Place, Waybill, WaybillDispatch, World } from './world.ts';
+import type { Batch, Place, Waybill, WaybillDispatch, World } from '../../world/types.ts';
 
 // The driver's task list rows in the platform's record form (one form for waybills,
 // tasks and batches), built from the world at each request so actions show at once.

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { Batch, Company, Place, Waybill, WaybillDispatch } from './world.ts';
+import type { Batch, Company, Place, Waybill, WaybillDispatch } from './types.ts';
 
 // Tasks, batches and waybills of the demo world. Times are relative to the world's
 // creation so that every row stays inside the list's default window of one year.

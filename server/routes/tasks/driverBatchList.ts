@@ -1,10 +1,10 @@
-import { ErrorText, fail, ok } from '../answer.ts';
-import type { ApiRegistry } from '../api.ts';
-import { sameId } from '../appPlatform.ts';
-import { isRecord } from '../apiRequest.ts';
-import { compileNode, fieldValue, QueryError, type RowTest } from '../queryTree.ts';
-import { driverRows, type ListRow } from '../taskRows.ts';
-import type { World } from '../world.ts';
+import { ErrorText, fail, ok } from '../../answer.ts';
+import type { ApiRegistry } from '../../api.ts';
+import { sameId } from '../../appPlatform.ts';
+import { isRecord } from '../../apiRequest.ts';
+import { compileNode, fieldValue, QueryError, type RowTest } from '../../queryTree.ts';
+import { driverRows, type ListRow } from './taskRows.ts';
+import type { World } from '../../world/types.ts';
 
 /**
  * Top-level members that only waybills carry. Every other member (the numbered

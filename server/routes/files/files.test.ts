@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createServer } from './index.ts';
+import { createServer } from '../../index.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
-import { ErrorText, fail, ok } from '../answer.ts';
-import type { ApiRegistry } from '../api.ts';
-import { isRecord } from '../apiRequest.ts';
-import { sameId } from '../appPlatform.ts';
-import type { OrderDispatchSt } from '../world.ts';
+import { ErrorText, fail, ok } from '../../answer.ts';
+import type { ApiRegistry } from '../../api.ts';
+import { isRecord } from '../../apiRequest.ts';
+import { sameId } from '../../appPlatform.ts';
+import type { OrderDispatchSt } from '../../world/types.ts';
 import { driversWaybill } from './batchSign.ts';
 
 /** Each waybill operation: the state it starts from and the state it leaves. */

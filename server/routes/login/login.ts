@@ -1,12 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { ErrorText, fail, ok, type ApiAnswer } from '../answer.ts';
-import type { ApiRegistry, EndpointContext } from '../api.ts';
-import { appPlatform, authIsValid } from '../appPlatform.ts';
-import { driverSetRecord, gatedDriverSettings, payeeSettings } from '../driverSettings.ts';
-import { passwordMatches, storePassword } from '../passwords.ts';
-import type { Session } from '../sessions.ts';
-import { buildUserInfo } from '../userInfo.ts';
-import type { Account, RoleCode, World } from '../world.ts';
+import { ErrorText, fail, ok, type ApiAnswer } from '../../answer.ts';
+import type { ApiRegistry, EndpointContext } from '../../api.ts';
+import { appPlatform, authIsValid } from '../../appPlatform.ts';
+import { driverSetRecord, gatedDriverSettings, payeeSettings } from '../../world/driverSettings.ts';
+import { passwordMatches, storePassword } from '../../passwords.ts';
+import type { Session } from '../../sessions.ts';
+import { buildUserInfo } from './userInfo.ts';
+import type { Account, RoleCode, World } from '../../world/types.ts';
 
 /** The one SMS code the stand-in "sends"; it is valid for a number once a code was requested for it. */
 export const DEMO_SMS_CODE = '123456';

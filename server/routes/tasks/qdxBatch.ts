@@ -1,5 +1,5 @@
-import { ok } from '../answer.ts';
-import type { ApiRegistry } from '../api.ts';
+import { ok } from '../../answer.ts';
+import type { ApiRegistry } from '../../api.ts';
 
 export function registerQdxBatchRoutes(api: ApiRegistry): void {
   // The one GET of the platform: the batch id travels in the query.

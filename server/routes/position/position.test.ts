@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRegistry, type UserEndpointContext } from './api.ts';
-import { registerPositionRoutes } from './routes/position.ts';
-import { createWorld } from './world.ts';
+import { ApiRegistry, type UserEndpointContext } from '../../api.ts';
+import { registerPositionRoutes } from './position.ts';
+import { createWorld } from '../../world/index.ts';
 
 function positionApi() {
   const api = new ApiRegistry();

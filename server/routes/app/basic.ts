@@ -1,8 +1,8 @@
-import { ok } from '../answer.ts';
-import type { ApiRegistry } from '../api.ts';
-import { appPlatform, sameId } from '../appPlatform.ts';
-import { driverSetRecord, gatedDriverSettings } from '../driverSettings.ts';
-import type { World } from '../world.ts';
+import { ok } from '../../answer.ts';
+import type { ApiRegistry } from '../../api.ts';
+import { appPlatform, sameId } from '../../appPlatform.ts';
+import { driverSetRecord, gatedDriverSettings } from '../../world/driverSettings.ts';
+import type { World } from '../../world/types.ts';
 
 /** The sign-in screens' brand settings of the app's platform, from its group's brand. */
 function driverLoginConfig(world: World) {

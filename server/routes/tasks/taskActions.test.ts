@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRegistry, type UserEndpointContext } from './api.ts';
-import { registerTaskActionRoutes } from './routes/taskActions.ts';
-import { createWorld } from './world.ts';
+import { ApiRegistry, type UserEndpointContext } from '../../api.ts';
+import { registerTaskActionRoutes } from './taskActions.ts';
+import { createWorld } from '../../world/index.ts';
 
 function taskActionApi() {
   const api = new ApiRegistry();

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord } from '../apiRequest.ts';
-import { appPlatform } from '../appPlatform.ts';
+import { isRecord } from '../../apiRequest.ts';
+import { appPlatform } from '../../appPlatform.ts';
 
 /** Pictures and documents that the platform keeps; here they are drawn on request. */
 export function registerFileRoutes(app: FastifyInstance): void {

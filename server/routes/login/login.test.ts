@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashHex } from '../src/utils/hash.ts';
-import { createServer } from './index.ts';
-import { passwordMatches } from './passwords.ts';
-import { reqForm, SessionClient, setCookieLines } from './testSupport.ts';
+import { hashHex } from '../../hash.ts';
+import { createServer } from '../../index.ts';
+import { passwordMatches } from '../../passwords.ts';
+import { reqForm, SessionClient, setCookieLines } from '../../testSupport.ts';
 import type { UserInfo } from './userInfo.ts';
-import { createWorld, demoAccounts } from './world.ts';
+import { createWorld, demoAccounts } from '../../world/index.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {

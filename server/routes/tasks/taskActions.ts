@@ -1,9 +1,9 @@
-import { ErrorText, fail, ok, type ApiAnswer } from '../answer.ts';
-import type { ApiRegistry, UserEndpointContext } from '../api.ts';
-import { isRecord } from '../apiRequest.ts';
-import { sameId } from '../appPlatform.ts';
-import { driverRows } from '../taskRows.ts';
-import type { Batch, DispatchDriverSt, TruckBatchSt } from '../world.ts';
+import { ErrorText, fail, ok, type ApiAnswer } from '../../answer.ts';
+import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
+import { isRecord } from '../../apiRequest.ts';
+import { sameId } from '../../appPlatform.ts';
+import { driverRows } from './taskRows.ts';
+import type { Batch, DispatchDriverSt, TruckBatchSt } from '../../world/types.ts';
 
 // The batch-status service and the checks that the card actions and the H5 task
 // pages call. Batch operations answer errno 0 and report refused batches in

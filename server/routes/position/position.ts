@@ -1,8 +1,8 @@
-import { ErrorText, fail, ok } from '../answer.ts';
-import type { ApiRegistry, UserEndpointContext } from '../api.ts';
-import { isRecord } from '../apiRequest.ts';
-import { sameId } from '../appPlatform.ts';
-import type { Batch, Place } from '../world.ts';
+import { ErrorText, fail, ok } from '../../answer.ts';
+import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
+import { isRecord } from '../../apiRequest.ts';
+import { sameId } from '../../appPlatform.ts';
+import type { Batch, Place } from '../../world/types.ts';
 
 const NO_SUCH_BATCH = '任务不存在';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createServer } from './index.ts';
-import { reqForm, SessionClient } from './testSupport.ts';
+import { createServer } from '../../index.ts';
+import { reqForm, SessionClient } from '../../testSupport.ts';
 
 const PATH = '/api/Client/Login/checkAppUpdate';
 const ask = { app_name: 'assistant_tvmdriver', app_type: 'thirdparty', app_version_name: '5.12.84', os_type: 'android' };

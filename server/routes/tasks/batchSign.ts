@@ -1,8 +1,8 @@
-import { ErrorText, fail, ok } from '../answer.ts';
-import type { ApiRegistry } from '../api.ts';
-import { isRecord } from '../apiRequest.ts';
-import { sameId } from '../appPlatform.ts';
-import type { OrderDispatchSt, Waybill, WaybillDispatch, World } from '../world.ts';
+import { ErrorText, fail, ok } from '../../answer.ts';
+import type { ApiRegistry } from '../../api.ts';
+import { isRecord } from '../../apiRequest.ts';
+import { sameId } from '../../appPlatform.ts';
+import type { OrderDispatchSt, Waybill, WaybillDispatch, World } from '../../world/types.ts';
 
 type DispatchedWaybill = Waybill & { dispatch: WaybillDispatch };
 

@@ -1,5 +1,5 @@
-import { ErrorText, fail, ok } from '../answer.ts';
-import type { ApiRegistry } from '../api.ts';
+import { ErrorText, fail, ok } from '../../answer.ts';
+import type { ApiRegistry } from '../../api.ts';
 
 const OS_TYPES = ['android', 'ios'] as const;
 type OsType = (typeof OS_TYPES)[number];

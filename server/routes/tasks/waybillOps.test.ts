@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashHex } from '../src/utils/hash.ts';
-import { createServer } from './index.ts';
-import { reqForm, SessionClient } from './testSupport.ts';
+import { hashHex } from '../../hash.ts';
+import { createServer } from '../../index.ts';
+import { reqForm, SessionClient } from '../../testSupport.ts';
 
 let app: FastifyInstance;
 let driver: SessionClient;

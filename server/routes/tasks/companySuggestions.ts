@@ -1,5 +1,5 @@
-import { ok } from '../answer.ts';
-import type { ApiRegistry } from '../api.ts';
+import { ok } from '../../answer.ts';
+import type { ApiRegistry } from '../../api.ts';
 
 /** Company and outlet suggestions of the task list's pickers, by name or id. */
 export function registerTaskListRoutes(api: ApiRegistry): void {

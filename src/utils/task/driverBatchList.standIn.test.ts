@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initialFilters, type TaskListFilters } from '../src/utils/task/taskListFilters.ts';
-import { createParams, type TaskTabKey } from '../src/utils/task/taskListQuery.ts';
-import { hashHex } from '../src/utils/hash.ts';
-import type { ApiAnswer } from './answer.ts';
-import { createServer } from './index.ts';
-import { reqForm, SessionClient } from './testSupport.ts';
+import { initialFilters, type TaskListFilters } from './taskListFilters.ts';
+import { createParams, type TaskTabKey } from './taskListQuery.ts';
+import { hashHex } from '../hash.ts';
+import type { ApiAnswer } from '../../../server/answer.ts';
+import { createServer } from '../../../server/index.ts';
+import { reqForm, SessionClient } from '../../../server/testSupport.ts';
 
 const listPath = '/api/Driver/DrBatch/driverBatchList';
 
