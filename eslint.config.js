@@ -5,13 +5,14 @@ import vue from 'eslint-plugin-vue';
 
 const root = import.meta.dirname;
 
-/** What each folder of src may not import (ARCHITECTURE.md, "Layers"). */
+/** What each folder may not import (ARCHITECTURE.md, "Layers"). */
 const forbiddenImports = {
   'src/utils': ['src/pages*'],
   'src/types': ['src/pages*'],
   'src/store': ['src/pages*'],
   'src/components': ['src/pages*'],
   'src/platform': ['src/pages*', 'src/app', 'src/utils', 'src/store'],
+  server: ['src'],
 };
 
 const matches = (file, folder) =>
@@ -27,7 +28,7 @@ function importedPath(importer, source) {
 }
 
 const layerRule = {
-  meta: { type: 'problem', schema: [], messages: { forbidden: '{{importer}} may not import {{target}} ({{layer}} stays below {{forbidden}}).' } },
+  meta: { type: 'problem', schema: [], messages: { forbidden: '{{importer}} may not import {{target}} ({{layer}} may not import {{forbidden}}).' } },
   create(context) {
     const importer = path.relative(root, context.filename).split(path.sep).join('/');
     const rules = Object.entries(forbiddenImports).filter(([layer]) => matches(importer, layer));

@@ -98,9 +98,13 @@ describe('the batch signing page', () => {
     await vi.waitFor(() => expect(started.recorder.toasts).toHaveLength(1));
     expect(started.recorder.toasts[0]).toMatchObject({ title: '签收失败，请稍后再试', icon: 'none' });
     expect(remarkBox()?.value).toBe('到付已收');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tapSign();
-    await vi.waitFor(() => expect(signRequests()).toHaveLength(2));
+    await whenTrue(() => signRequests().length === 2 && started.recorder.toasts.length === 2);
     expect(started.route()).toBe('pagesA/list-buttonEven/index');
+    // The second signing succeeds: its return to the list runs on fake time, before the app stops.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(started.route()).toBe('pages/task-list/index');
   });
 
   it('sends an empty remark as the empty text and cuts a long one at 100 characters', async () => {
@@ -110,10 +114,13 @@ describe('the batch signing page', () => {
     expect(textOf('counter')).toBe('100 /100');
     typeRemark('');
     await flush();
+    // The signing succeeds: its return to the list runs on fake time, before the app stops.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tapSign();
-    await vi.waitFor(() => expect(signRequests()).toHaveLength(1));
+    await whenTrue(() => signRequests().length === 1 && started.recorder.toasts.length === 1);
     expect(signRequests()[0]!.req).toEqual({ orders: [TICKED[0]], sign_mark: '' });
-    await vi.waitFor(() => expect(started.recorder.toasts).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(started.route()).toBe('pages/task-list/index');
   });
 
   it('shows nothing and stays when the signing gets no answer', async () => {
