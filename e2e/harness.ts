@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { createServer } from '../server/index.ts';
 import { createShell } from '../shell/index.ts';
 
@@ -74,8 +74,14 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A phone-sized page at `appUrl`; `device` becomes the app's start setting `?device=`. */
-export async function openPhone(appUrl: string, options: { device?: 'android' | 'ios' } = {}): Promise<Phone> {
+/**
+ * A phone-sized page at `appUrl`; `device` becomes the app's start setting `?device=`.
+ * `beforeOpen` runs on the page before it loads the app (to watch its console from the start).
+ */
+export async function openPhone(
+  appUrl: string,
+  options: { device?: 'android' | 'ios'; beforeOpen?: (page: Page) => unknown } = {},
+): Promise<Phone> {
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -85,11 +91,20 @@ export async function openPhone(appUrl: string, options: { device?: 'android' | 
     userAgent: options.device ? userAgents[options.device] : undefined,
   });
   const page = await context.newPage();
+  await options.beforeOpen?.(page);
   const url = new URL(appUrl);
   if (options.device) url.searchParams.set('device', options.device);
   await page.goto(url.href);
   return { browser, page, close: () => browser.close() };
 }
+
+type StackOptions = Parameters<typeof startStack>[0];
+type PhoneOptions = Parameters<typeof openPhone>[1];
+
+const started = <T>(value: T | undefined): T => {
+  if (value === undefined) throw new Error('the fixture is used before its setup ran');
+  return value;
+};
 
 export interface PhoneFixture {
   readonly stack: Stack;
@@ -97,33 +112,62 @@ export interface PhoneFixture {
 }
 
 /**
- * One stand-in, shell and browser phone for a test file: up before its first test, closed
- * after its last. `beforeOpen` scripts the stand-in before the phone opens the app.
+ * The stand-in, the shell and one browser phone for a test file, or for each test with `each`:
+ * up before the tests, closed after them. `beforeOpen` scripts the stand-in before the phone
+ * opens the app; `device` and `beforeOpen` of `phone` are those of `openPhone`.
  */
 export function usePhone(
-  options: { stack?: Parameters<typeof startStack>[0]; device?: 'android' | 'ios'; beforeOpen?: (stack: Stack) => void } = {},
+  options: { stack?: StackOptions; phone?: PhoneOptions; beforeOpen?: (stack: Stack) => void; each?: boolean } = {},
 ): PhoneFixture {
   let stack: Stack | undefined;
   let phone: Phone | undefined;
-  beforeAll(async () => {
+  (options.each ? beforeEach : beforeAll)(async () => {
     stack = await startStack(options.stack);
     options.beforeOpen?.(stack);
-    phone = await openPhone(stack.appUrl, { device: options.device ?? 'android' });
+    phone = await openPhone(stack.appUrl, { device: 'android', ...options.phone });
   });
-  afterAll(async () => {
+  (options.each ? afterEach : afterAll)(async () => {
     await phone?.close();
     await stack?.close();
   });
-  const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('the phone fixture is used before its beforeAll ran');
-    return value;
-  };
   return {
     get stack() {
       return started(stack);
     },
     get phone() {
       return started(phone);
+    },
+  };
+}
+
+export interface PhonesFixture {
+  readonly stack: Stack;
+  /** A phone for this test, closed after it. */
+  open(options?: PhoneOptions): Promise<Phone>;
+}
+
+/** The stand-in and the shell for a test file whose tests each open their own phone; `reset` resets the stand-in after each test. */
+export function usePhones(options: { stack?: StackOptions; reset?: boolean } = {}): PhonesFixture {
+  let stack: Stack | undefined;
+  const opened: Phone[] = [];
+  beforeAll(async () => {
+    stack = await startStack(options.stack);
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((phone) => phone.close()));
+    if (options.reset) stack?.server.control.reset();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  return {
+    get stack() {
+      return started(stack);
+    },
+    async open(phoneOptions) {
+      const phone = await openPhone(started(stack).appUrl, { device: 'android', ...phoneOptions });
+      opened.push(phone);
+      return phone;
     },
   };
 }
