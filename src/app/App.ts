@@ -10,7 +10,6 @@ import {
   reLaunch,
   replaceNativeToast,
   replaceQuit,
-  setStorageSync,
   showDeviceNativeToast,
   showToast,
   type AppDefinition,
@@ -20,6 +19,7 @@ import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
 import { offerUpdateAtLaunch, reofferForcedUpdate } from '@/utils/checkappupdate';
 import { createPositionReporting, type PositionReporting } from '@/utils/position/positionReporting';
+import { storage } from '@/utils/storage';
 import { AppEvent } from './appEvents';
 import { logWarn } from '@/utils/log';
 import { getGlobSetting } from './settings';
@@ -48,7 +48,7 @@ function keepRunningInBackground(): void {
 /** The version goes into storage before the update request names it. */
 function checkAppUpdateAtLaunch(osName: string): Promise<void> {
   const version = getRuntimeVersion();
-  setStorageSync(StorageKey.version, version);
+  storage.setItem(StorageKey.version, version);
   return offerUpdateAtLaunch({
     app_name: `assistant_${getGlobSetting().channel}`,
     app_type: 'thirdparty',
@@ -72,8 +72,8 @@ async function appLaunch(reporting: PositionReporting): Promise<void> {
   launchStep('screen facts', () =>
     getSystemInfo().then((info) => {
       if (info.osName !== 'ios') return;
-      setStorageSync(StorageKey.isIos, 1);
-      setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
+      storage.setItem(StorageKey.isIos, 1);
+      storage.setItem(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
     }),
   );
 

@@ -36,7 +36,15 @@ const signedOutServer: HttpTransport = { send: notSignedIn, upload: notSignedIn 
  */
 export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
   vi.resetModules();
-  const testing = createTestingDevice({ http: signedOutServer, ...options });
+  // A stopped app sends nothing more: a timer it left behind must not reach the server of the next test.
+  let stopped = false;
+  const server = options.http ?? signedOutServer;
+  const refused = () => Promise.reject(new Error('request:fail the app has stopped'));
+  const http: HttpTransport = {
+    send: (request) => (stopped ? refused() : server.send(request)),
+    upload: (upload) => (stopped ? refused() : server.upload(upload)),
+  };
+  const testing = createTestingDevice({ ...options, http });
   const { installDevice } = await import('@/platform/device');
   installDevice(testing.device);
   const { observeEmits } = await import('@/platform/events');
@@ -64,6 +72,7 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     shown: () => shownText(root),
     tap: (text) => tapText(root, text),
     stop() {
+      stopped = true;
       stopNavigations();
       stopObserving();
       booted.stop();

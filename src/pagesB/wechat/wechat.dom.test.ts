@@ -95,7 +95,7 @@ describe('the one-tap sign-in', () => {
     await tapQuick(app);
     await until(() => app.recorder.toasts.length === 2);
     expect(app.recorder.toasts[1]).toEqual({ title: '授权失败请重试', icon: 'error', duration: 2000 });
-    expect(standIn.requests(OPEN_ID)[0].req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
+    expect(standIn.requests(OPEN_ID)[0]!.req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
   });
 
   it('opens driver certification without channel for a held driver', async () => {

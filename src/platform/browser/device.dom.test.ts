@@ -52,7 +52,7 @@ describe('browser device permissions', () => {
     await flush();
     expect(prompts).toMatchObject([{ kind: 'permission', permission: CAMERA }]);
     const [dialog] = prompts;
-    if (dialog.kind === 'permission') dialog.settle(-1);
+    if (dialog!.kind === 'permission') dialog!.settle(-1);
     expect(await answer).toBe(-1);
     expect(await requestAndroidPermission(CAMERA)).toBe(-1);
     expect(prompts).toHaveLength(0);
@@ -86,7 +86,7 @@ describe('browser device positions', () => {
     expect(onFix).toHaveBeenCalledTimes(2);
     hook.pushFix(HANGZHOU);
     expect(onFix).toHaveBeenCalledTimes(3);
-    expect(onFix.mock.calls[2][0]).toMatchObject({ ...HANGZHOU, address: { city: '杭州市' } });
+    expect(onFix.mock.calls[2]![0]).toMatchObject({ ...HANGZHOU, address: { city: '杭州市' } });
     clearWatch(id);
     await vi.advanceTimersByTimeAsync(60000);
     expect(onFix).toHaveBeenCalledTimes(3);
@@ -187,7 +187,7 @@ describe('browser device memory', () => {
     const answer = requestAndroidPermission(CALL);
     await flush();
     const [dialog] = prompts;
-    if (dialog.kind === 'permission') dialog.settle(1);
+    if (dialog!.kind === 'permission') dialog!.settle(1);
     expect(await answer).toBe(1);
     openAndroidSettings('ignore-battery-optimisation');
     hook.pressBackKey();

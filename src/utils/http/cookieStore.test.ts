@@ -113,8 +113,8 @@ describe('storage failures', () => {
     await createRequestLayer().post({ url: '/Login/Account/getUserInfo' });
 
     expect(warn).toHaveBeenCalledOnce();
-    expect(warn.mock.calls[0][0]).toBe('Cookie 读取异常：');
-    expect(String(warn.mock.calls[0][1])).not.toContain('t0psecret');
+    expect(warn.mock.calls[0]![0]).toBe('Cookie 读取异常：');
+    expect(String(warn.mock.calls[0]![1])).not.toContain('t0psecret');
   });
 
   it('warns "Cookie 存储异常：" and keeps sending the cookie from memory when writing fails', async () => {
