@@ -1,6 +1,7 @@
 import {
   $on,
   acquirePartialWakeLock,
+  afterFirstPage,
   closeSplashscreen,
   getNetworkType,
   getRuntimeVersion,
@@ -19,8 +20,7 @@ import type { UserStore } from '@/store/user';
 import type { CookieStore } from '@/utils/http/cookieStore';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
-import { offerUpdateAtLaunch } from '@/utils/checkappupdate';
-import { createPositionReporting, type PositionReporting } from '@/utils/position/positionReporting';
+import type { PositionReporting } from '@/utils/position/positionReporting';
 import { AppEvent } from './appEvents';
 import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
@@ -58,15 +58,28 @@ function keepRunningInBackground(): void {
 function checkAppUpdateAtLaunch(osName: string): void {
   const version = getRuntimeVersion();
   setStorageSync(StorageKey.version, version);
-  void offerUpdateAtLaunch({
-    app_name: `assistant_${getGlobSetting().channel}`,
-    app_type: 'thirdparty',
-    app_version_name: version,
-    os_type: osName.toLowerCase(),
-  });
+  void afterFirstPage()
+    .then(() => import('@/utils/checkappupdate'))
+    .then(({ offerUpdateAtLaunch }) =>
+      offerUpdateAtLaunch({
+        app_name: `assistant_${getGlobSetting().channel}`,
+        app_type: 'thirdparty',
+        app_version_name: version,
+        os_type: osName.toLowerCase(),
+      }),
+    );
 }
 
-async function appLaunch(reporting: PositionReporting): Promise<void> {
+/** Position reporting is made when the launch or an event first needs it, so that it loads apart from the first page. */
+function lazyPositionReporting(): { get(): Promise<PositionReporting>; ifMade(): Promise<PositionReporting> | undefined } {
+  let made: Promise<PositionReporting> | undefined;
+  return {
+    get: () => (made ??= import('@/utils/position/positionReporting').then(({ createPositionReporting }) => createPositionReporting())),
+    ifMade: () => made,
+  };
+}
+
+async function appLaunch(reporting: ReturnType<typeof lazyPositionReporting>): Promise<void> {
   void getSystemInfo().then((info) => {
     if (info.osName !== 'ios') return;
     setStorageSync(StorageKey.isIos, 1);
@@ -82,13 +95,13 @@ async function appLaunch(reporting: PositionReporting): Promise<void> {
   });
 
   if (answer !== undefined && isSuccess(answer)) {
-    void reporting.checkInTransitTask();
+    void reporting.get().then((made) => made.checkInTransitTask());
     void relaunchThenCloseSplash(HOME_TAB);
   } else {
     closeSplashscreen();
   }
 
-  $on(AppEvent.isLoginEvent, (value, unloadEndTime) => void reporting.handleLoginEvent(value, unloadEndTime));
+  $on(AppEvent.isLoginEvent, (value, unloadEndTime) => void reporting.get().then((made) => made.handleLoginEvent(value, unloadEndTime)));
 
   const osName = getSystemInfoSync().osName;
   if (osName === 'android') keepRunningInBackground();
@@ -98,10 +111,11 @@ async function appLaunch(reporting: PositionReporting): Promise<void> {
 
 /** The application component: it draws nothing and runs the start-up of the whole app. */
 export function createAppDefinition(): AppDefinition<GlobalData> {
-  const reporting = createPositionReporting();
+  const reporting = lazyPositionReporting();
   return {
     globalData: {},
     onLaunch: () => appLaunch(reporting),
-    onShow: reporting.onAppShow,
+    // Nothing to start again on show before reporting exists.
+    onShow: () => void reporting.ifMade()?.then((made) => made.onAppShow()),
   };
 }

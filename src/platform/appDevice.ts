@@ -4,6 +4,8 @@ import { currentDevice } from './device';
 export interface AppDevice {
   closeSplashscreen(): void;
   splashVisible(): boolean;
+  /** Settles once the splash screen has closed and the page under it is on screen. */
+  firstPageDrawn(): Promise<void>;
   /** Android: the task goes to the background, the app keeps running. */
   moveToBackground(): void;
   quit(): void;
@@ -18,6 +20,14 @@ const app = (): AppDevice => currentDevice().app;
 
 export function closeSplashscreen(): void {
   app().closeSplashscreen();
+}
+
+/**
+ * Settles once the first page is on screen: what that page does not need loads
+ * after it, so that it never competes with the first paint.
+ */
+export function afterFirstPage(): Promise<void> {
+  return app().firstPageDrawn();
 }
 
 export function moveTaskToBack(): void {

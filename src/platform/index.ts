@@ -13,7 +13,7 @@ export {
 } from './android';
 export { reverseGeocodePoint, type RegeoResult } from './geocoder';
 export { getApp, getRuntimeVersion, type AppDefinition, type AppInstance } from './app';
-export { closeSplashscreen, moveTaskToBack, quitApp, replaceQuit, restartApp } from './appDevice';
+export { afterFirstPage, closeSplashscreen, moveTaskToBack, quitApp, replaceQuit, restartApp } from './appDevice';
 export { backgroundAudioPlayer, createSoundPlayer, type AudioError, type AudioPlayer } from './audio';
 export { bootApp, type BootOptions, type BootedApp } from './boot';
 export { deviceBuildSettings } from './build';

@@ -1,5 +1,5 @@
 import { simulatedGeocoder } from '../simulated/geocode';
-import { defineComponent, h } from 'vue';
+import { defineAsyncComponent, defineComponent, h } from 'vue';
 import { installDevice, type Device } from '../device';
 import { shellHttpTransport } from './http';
 import { localStorageBackend } from './storage';
@@ -13,7 +13,6 @@ import { dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
 import PhoneShell from './PhoneShell.vue';
-import WebViewFrame from './WebViewFrame.vue';
 import type { SecureStore } from '../secureStore';
 import { activeRuntime, navigateTo } from '../pages/navigation';
 import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
@@ -65,7 +64,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     network,
     http: shellHttpTransport(window.location.origin),
     app,
-    webview: { component: WebViewFrame },
+    webview: { component: defineAsyncComponent(() => import('./WebViewFrame.vue')) },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
     ...services,
