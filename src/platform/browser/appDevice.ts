@@ -36,6 +36,8 @@ export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
   return {
     closeSplashscreen: () => {
       phone.splash = false;
+      // index.html draws the splash, so that it shows before any script has loaded.
+      document.getElementById('app-splash')?.remove();
       splashClosed();
     },
     splashVisible: () => phone.splash,

@@ -2,7 +2,9 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import {
+  afterFirstPage,
   checkAndroidPermission,
+  closeSplashscreen,
   chooseLocation,
   clearWatch,
   getNetworkType,
@@ -38,6 +40,24 @@ beforeAll(() => {
 afterEach(() => {
   vi.useRealTimers();
   while (prompts.length) hook.pressBackKey();
+});
+
+describe('the splash screen', () => {
+  it('is the one index.html drew, removed when the app closes it; what waits for the first page loads only then', async () => {
+    const drawn = document.createElement('div');
+    drawn.id = 'app-splash';
+    document.body.append(drawn);
+    let firstPageDrawn = false;
+    void afterFirstPage().then(() => (firstPageDrawn = true));
+    await flush();
+    expect(firstPageDrawn).toBe(false);
+    expect(currentDevice().app.splashVisible()).toBe(true);
+
+    closeSplashscreen();
+    expect(document.getElementById('app-splash')).toBeNull();
+    expect(currentDevice().app.splashVisible()).toBe(false);
+    await vi.waitFor(() => expect(firstPageDrawn).toBe(true));
+  });
 });
 
 describe('browser device permissions', () => {
