@@ -22,5 +22,5 @@ export async function loadPage(path: string): Promise<Component> {
   const entry = ENTRY_PAGES[path];
   if (entry) return entry;
   const load = pageModules[`../${path}.vue`];
-  return (await (load ?? (() => import('@/components/PlaceholderPage.vue')))()).default;
+  return (await (load ?? (() => import('./PlaceholderPage.vue')))()).default;
 }
