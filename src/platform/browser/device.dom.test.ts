@@ -13,6 +13,7 @@ import {
   openAndroidSettings,
   requestAndroidPermission,
   scanCode,
+  showModal,
   watchPosition,
 } from '..';
 import { currentDevice } from '../device';
@@ -57,6 +58,26 @@ describe('the splash screen', () => {
     expect(document.getElementById('app-splash')).toBeNull();
     expect(currentDevice().app.splashVisible()).toBe(false);
     await vi.waitFor(() => expect(firstPageDrawn).toBe(true));
+  });
+});
+
+describe('modals', () => {
+  it('load the dialog kit with the first one; one dismissed before it has loaded is never drawn', async () => {
+    const screen = document.createElement('div');
+    screen.id = 'phone-screen';
+    document.body.append(screen);
+    const dismissed = showModal({ title: '第一', content: '早已关闭' });
+    hook.pressBackKey();
+    expect(await dismissed).toBe('dismissed');
+    await import('./dialogKit');
+    await flush();
+    await nextTick();
+    expect(screen.textContent).not.toContain('早已关闭');
+
+    void showModal({ title: '第二', content: '照常显示' });
+    await vi.waitFor(() => expect(screen.textContent).toContain('照常显示'));
+    hook.pressBackKey();
+    screen.remove();
   });
 });
 
