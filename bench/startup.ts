@@ -174,9 +174,11 @@ try {
     console.log(`  sign-in JS ratio    ${verdict(signIn.gzip / bare.gzip, TARGETS.signInGzip)} gzip, ${(signIn.raw / bare.raw).toFixed(2)}x raw`);
     console.log(`  home tab ratio      ${verdict(home.ms / bare.ms, TARGETS.homeTime)}\n`);
   }
-  const signInScripts = (results.get(1)?.[1] ?? []).flatMap((run) => run.scripts);
-  console.log('Ten largest modules loaded before the sign-in page is drawn (bytes before minifying)');
-  for (const line of largestModules(app, signInScripts, 10)) console.log(line);
+  subjects.slice(1).forEach((subject, index) => {
+    const scripts = (results.get(1)?.[index + 1] ?? []).flatMap((run) => run.scripts);
+    console.log(`Ten largest modules loaded before the ${subject.name.split(',')[0]} is drawn (bytes before minifying)`);
+    for (const line of largestModules(app, scripts, 10)) console.log(line);
+  });
 } finally {
   await browser.close();
   await bareShell.close();

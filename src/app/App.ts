@@ -20,7 +20,9 @@ import type { GlobalData } from '@/types/app';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
 import type { PositionReporting } from '@/utils/position/positionReporting';
+import { storage } from '@/utils/storage';
 import { AppEvent } from './appEvents';
+import { loadPage } from './pages';
 import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
 
@@ -76,6 +78,8 @@ async function appLaunch(reporting: ReturnType<typeof lazyPositionReporting>): P
     setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
   });
 
+  // A driver signed in last time most likely lands on the home tab: its page loads while the user record does.
+  if (storage.getItem(StorageKey.userInfo) !== '') void loadPage(HOME_TAB.slice(1));
   const answer = await loadUserInfo();
 
   void getNetworkType().then((type) => {

@@ -85,7 +85,7 @@ export type { NavigationResult, OpenPage } from './pages/runtime';
 export { makePhoneCall, openUrl, setClipboardData } from './phone';
 export type { Done, Failure, PlatformError } from './result';
 export { scanCode, scanImage, type ScanAnswer } from './scan';
-export { readSecure, writeSecure } from './secureStore';
+export { holdsSecure, readSecure, writeSecure } from './secureStore';
 export {
   launchMiniProgram,
   requestWeChatPhoneNumber,

@@ -28,7 +28,7 @@ const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const CAMERA = 'android.permission.CAMERA';
 const HANGZHOU = { latitude: 30.28, longitude: 120.13 };
 
-const secureStore: SecureStore = { read: async () => null, write: async () => undefined };
+const secureStore: SecureStore = { read: async () => null, holds: () => false, write: async () => undefined };
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };

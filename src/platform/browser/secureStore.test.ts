@@ -21,8 +21,10 @@ describe('the browser secure store', () => {
   it('reads back what it wrote, while storage holds only base64 of a fresh IV and the ciphertext', async () => {
     const storage = memoryLocalStorage();
     const store = createBrowserSecureStore({ keyHolder: memoryKeyHolder(), storage });
+    expect(store.holds('__cookie_store__')).toBe(false);
 
     await store.write('__cookie_store__', JAR);
+    expect(store.holds('__cookie_store__')).toBe(true);
     const first = storage.items.get('__cookie_store__') ?? '';
     await store.write('__cookie_store__', JAR);
     const second = storage.items.get('__cookie_store__') ?? '';

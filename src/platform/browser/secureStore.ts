@@ -37,6 +37,7 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
       );
       return new TextDecoder().decode(plain);
     },
+    holds: (name) => storage().getItem(name) !== null,
     async write(name, text) {
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const cipher = await crypto.subtle.encrypt(

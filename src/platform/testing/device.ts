@@ -177,6 +177,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     kind: 'testing',
     storage: memoryStorageBackend(options.storage),
     secureStore: {
+      holds: (key) => secure.has(key),
       read: async (key) => {
         if (secureFailures.read) throw new Error('secure store read failed');
         return secure.get(key) ?? null;

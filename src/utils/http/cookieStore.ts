@@ -1,5 +1,5 @@
 import type { Cookie, CookieJar } from 'tough-cookie';
-import { afterFirstPage, getApp, readSecure, sendHttp, uploadHttp, writeSecure, type HttpResponse } from '@/platform';
+import { afterFirstPage, getApp, holdsSecure, readSecure, sendHttp, uploadHttp, writeSecure, type HttpResponse } from '@/platform';
 import type { GlobalData } from '@/types/app';
 import type { CookieStore } from './types';
 import { StorageKey } from '@/app/storageKeys';
@@ -76,7 +76,12 @@ export function createCookieStore(): CookieStore {
       return loaded;
     })());
 
-  void afterFirstPage().then(load);
+  // A stored jar is needed by the first request: the library loads while the stored copy is read.
+  // A failed load fails the requests that wait for it.
+  if (holdsSecure(StorageKey.cookieStore)) void load().catch(() => undefined);
+  void afterFirstPage()
+    .then(load)
+    .catch(() => undefined);
 
   /** The jar when this request may carry a cookie; none while nothing is stored or set. */
   const jarFor = async (): Promise<CookieJar | undefined> => {
