@@ -13,6 +13,8 @@ export interface TestApp extends TestingDevice {
   root: HTMLElement;
   /** The route of the page on top. */
   route(): string;
+  /** Requests sent and not answered yet. */
+  requestsInFlight(): number;
   shown(): string;
   tap(text: string): Promise<void>;
   stop(): void;
@@ -79,6 +81,7 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     platform,
     root,
     route: () => platform.getCurrentPages().at(-1)?.route ?? '',
+    requestsInFlight: transport.inFlight,
     shown: () => shownText(root),
     tap: (text) => tapText(root, text),
     stop() {
