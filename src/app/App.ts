@@ -22,6 +22,7 @@ import { loadUserInfo } from '@/utils/auth';
 import type { PositionReporting } from '@/utils/position/positionReporting';
 import { storage } from '@/utils/storage';
 import { AppEvent } from './appEvents';
+import { logWarn } from '@/utils/log';
 import { loadPage } from './pages';
 import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
@@ -46,70 +47,92 @@ function keepRunningInBackground(): void {
   replaceNativeToast((text) => (text === EXIT_HINT ? moveTaskToBack() : showDeviceNativeToast(text)));
 }
 
-/** The version goes into storage before the update request names it. */
-function checkAppUpdateAtLaunch(osName: string): void {
+/** A module that the first page does not need, loaded when first asked for. */
+function loadedWhenNeeded<T>(load: () => Promise<T>): { get(): Promise<T>; ifLoaded(): Promise<T> | undefined } {
+  let loaded: Promise<T> | undefined;
+  return { get: () => (loaded ??= load()), ifLoaded: () => loaded };
+}
+
+const updateCheck = loadedWhenNeeded(() => import('@/utils/checkappupdate'));
+
+/** The version goes into storage before the update request names it; the offer comes after the first page. */
+async function checkAppUpdateAtLaunch(osName: string): Promise<void> {
   const version = getRuntimeVersion();
   setStorageSync(StorageKey.version, version);
-  void afterFirstPage()
-    .then(() => import('@/utils/checkappupdate'))
-    .then(({ offerUpdateAtLaunch }) =>
-      offerUpdateAtLaunch({
-        app_name: `assistant_${getGlobSetting().channel}`,
-        app_type: 'thirdparty',
-        app_version_name: version,
-        os_type: osName.toLowerCase(),
-      }),
-    );
-}
-
-/** Position reporting is made when the launch or an event first needs it, so that it loads apart from the first page. */
-function lazyPositionReporting(): { get(): Promise<PositionReporting>; ifMade(): Promise<PositionReporting> | undefined } {
-  let made: Promise<PositionReporting> | undefined;
-  return {
-    get: () => (made ??= import('@/utils/position/positionReporting').then(({ createPositionReporting }) => createPositionReporting())),
-    ifMade: () => made,
-  };
-}
-
-async function appLaunch(reporting: ReturnType<typeof lazyPositionReporting>): Promise<void> {
-  void getSystemInfo().then((info) => {
-    if (info.osName !== 'ios') return;
-    setStorageSync(StorageKey.isIos, 1);
-    setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
+  await afterFirstPage();
+  const { offerUpdateAtLaunch } = await updateCheck.get();
+  await offerUpdateAtLaunch({
+    app_name: `assistant_${getGlobSetting().channel}`,
+    app_type: 'thirdparty',
+    app_version_name: version,
+    os_type: osName.toLowerCase(),
   });
+}
+
+/** A launch step that fails is told on the console; the steps after it run all the same. */
+function launchStep(name: string, step: () => unknown): void {
+  const report = (error: unknown) => logWarn(`launch step ${name} failed: ${String(error)}`);
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+type LazyReporting = ReturnType<typeof loadedWhenNeeded<PositionReporting>>;
+
+async function appLaunch(reporting: LazyReporting): Promise<void> {
+  launchStep('screen facts', () =>
+    getSystemInfo().then((info) => {
+      if (info.osName !== 'ios') return;
+      setStorageSync(StorageKey.isIos, 1);
+      setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
+    }),
+  );
 
   // A driver signed in last time most likely lands on the home tab: its page loads while the user record does.
-  if (storage.getItem(StorageKey.userInfo) !== '') void loadPage(HOME_TAB.slice(1));
-  const answer = await loadUserInfo();
+  if (storage.getItem(StorageKey.userInfo) !== '') launchStep('home page', () => loadPage(HOME_TAB.slice(1)));
+  const answer = await loadUserInfo().catch((error: unknown) => void logWarn(`launch step user record failed: ${String(error)}`));
 
-  void getNetworkType().then((type) => {
-    if (type !== 'none') return;
-    showToast({ title: '请检查网络!', icon: 'error', duration: 5000 });
-    void relaunchThenCloseSplash(SIGN_IN_PAGE);
+  launchStep('network check', () =>
+    getNetworkType().then((type) => {
+      if (type !== 'none') return;
+      showToast({ title: '请检查网络!', icon: 'error', duration: 5000 });
+      return relaunchThenCloseSplash(SIGN_IN_PAGE);
+    }),
+  );
+
+  launchStep('first page', () => {
+    if (answer === undefined || !isSuccess(answer)) return closeSplashscreen();
+    launchStep('in-transit check', () => reporting.get().then((made) => made.checkInTransitTask()));
+    return relaunchThenCloseSplash(HOME_TAB);
   });
 
-  if (answer !== undefined && isSuccess(answer)) {
-    void reporting.get().then((made) => made.checkInTransitTask());
-    void relaunchThenCloseSplash(HOME_TAB);
-  } else {
-    closeSplashscreen();
-  }
-
-  $on(AppEvent.isLoginEvent, (value, unloadEndTime) => void reporting.get().then((made) => made.handleLoginEvent(value, unloadEndTime)));
+  launchStep('sign-in event', () =>
+    $on(AppEvent.isLoginEvent, (value, unloadEndTime) =>
+      launchStep('sign-in event', () => reporting.get().then((made) => made.handleLoginEvent(value, unloadEndTime))),
+    ),
+  );
 
   const osName = getSystemInfoSync().osName;
-  if (osName === 'android') keepRunningInBackground();
+  if (osName === 'android') launchStep('background running', keepRunningInBackground);
 
-  checkAppUpdateAtLaunch(osName);
+  launchStep('update check', () => checkAppUpdateAtLaunch(osName));
 }
 
 /** The application component: it draws nothing and runs the start-up of the whole app. */
 export function createAppDefinition(): AppDefinition<GlobalData> {
-  const reporting = lazyPositionReporting();
+  const reporting = loadedWhenNeeded(() =>
+    import('@/utils/position/positionReporting').then(({ createPositionReporting }) => createPositionReporting()),
+  );
   return {
     globalData: {},
     onLaunch: () => appLaunch(reporting),
-    // Nothing to start again on show before reporting exists.
-    onShow: () => void reporting.ifMade()?.then((made) => made.onAppShow()),
+    // Before these modules have loaded, there is nothing to start again or offer again on show.
+    onShow() {
+      void reporting.ifLoaded()?.then((made) => made.onAppShow());
+      void updateCheck.ifLoaded()?.then(({ reofferForcedUpdate }) => reofferForcedUpdate());
+    },
   };
 }

@@ -36,6 +36,18 @@ describe('the browser secure store', () => {
     expect(second.slice(0, 16)).not.toBe(first.slice(0, 16));
   });
 
+  it('holds nothing in a storage that refuses reads, and its read rejects', async () => {
+    const refusing = {
+      getItem: (): string | null => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      setItem: () => undefined,
+    };
+    const store = createBrowserSecureStore({ keyHolder: memoryKeyHolder(), storage: refusing });
+    expect(store.holds('__cookie_store__')).toBe(false);
+    await expect(store.read('__cookie_store__')).rejects.toThrow('insecure');
+  });
+
   it('gives null when nothing is stored', async () => {
     const store = createBrowserSecureStore({ keyHolder: memoryKeyHolder(), storage: memoryLocalStorage() });
     await expect(store.read('__cookie_store__')).resolves.toBeNull();
