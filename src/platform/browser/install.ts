@@ -1,5 +1,5 @@
 import { simulatedGeocoder } from '../simulated/geocode';
-import { defineAsyncComponent, defineComponent, h } from 'vue';
+import { defineComponent, h } from 'vue';
 import { installDevice, type Device } from '../device';
 import { shellHttpTransport } from './http';
 import { localStorageBackend } from './storage';
@@ -13,6 +13,8 @@ import { dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
 import PhoneShell from './PhoneShell.vue';
+// Loaded with the app: pages' own styles around the web view come after its styles and must win.
+import WebViewFrame from './WebViewFrame.vue';
 import type { SecureStore } from '../secureStore';
 import { activeRuntime, navigateTo } from '../pages/navigation';
 import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
@@ -64,7 +66,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     network,
     http: shellHttpTransport(window.location.origin),
     app,
-    webview: { component: defineAsyncComponent(() => import('./WebViewFrame.vue')) },
+    webview: { component: WebViewFrame },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
     ...services,
