@@ -19,7 +19,7 @@ async function openQuickLogin(options: { config?: unknown; buildSettings?: Recor
   await until(() => standIn.requests(CONFIG).length === 1 && app.root.querySelector('.login .sign-in__submit') !== null);
   if (options.config !== undefined) standIn.server.control.script({ path: CONFIG, answer: answer(options.config) });
   await app.platform.navigateTo({ url: `/${PAGE}` });
-  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2);
+  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2 && app.requestsInFlight() === 0);
   await flush(10);
   return app;
 }
