@@ -23,8 +23,14 @@ export interface WebViewMessage {
  */
 export interface WebViewDevice {
   readonly component: Component;
+  /** A web view without a message channel: prop `src` (only http(s) URLs load). */
+  readonly plainComponent: Component;
 }
 
 export function webViewComponent(): Component {
   return currentDevice().webview.component;
+}
+
+export function plainWebViewComponent(): Component {
+  return currentDevice().webview.plainComponent;
 }

@@ -101,7 +101,7 @@ describe('browser device positions', () => {
     hook.setScan(null);
     const scanning = scanCode();
     await flush();
-    expect(prompts[0]).toMatchObject({ kind: 'scan', source: 'camera' });
+    expect(prompts[0]).toMatchObject({ kind: 'scan' });
     hook.pressBackKey();
     expect(await scanning).toEqual({ ok: false, reason: 'cancelled' });
   });

@@ -14,6 +14,7 @@ import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
 import PhoneShell from './PhoneShell.vue';
 import WebViewFrame from './WebViewFrame.vue';
+import PlainWebFrame from './PlainWebFrame.vue';
 import type { SecureStore } from '../secureStore';
 import { activeRuntime, navigateTo } from '../pages/navigation';
 import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
@@ -65,7 +66,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     network,
     http: shellHttpTransport(window.location.origin),
     app,
-    webview: { component: WebViewFrame },
+    webview: { component: WebViewFrame, plainComponent: PlainWebFrame },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
     ...services,
