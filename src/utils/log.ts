@@ -4,3 +4,8 @@ import { getGlobSetting } from '@/app/settings';
 export function logWarn(text: string): void {
   console.warn(`[${getGlobSetting().title} warn]:${text}`);
 }
+
+/** One console line at level info: "[" + title + " info]:" + text. */
+export function logInfo(text: string): void {
+  console.info(`[${getGlobSetting().title} info]:${text}`);
+}
