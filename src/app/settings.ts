@@ -55,6 +55,7 @@ function buildMap(): Record<string, string | undefined> {
     listReloadDelay: env.VITE_LIST_RELOAD_DELAY ?? '500',
     settingServerOrigin: env.VITE_SETTING_SERVER_ORIGIN,
     amapRegeoKey: env.VITE_AMAP_REGEO_KEY ?? '',
+    goodsContainerOrigin: env.VITE_GOODS_CONTAINER_ORIGIN,
   };
   const supplied = deviceBuildSettings();
   return { ...compiled, ...supplied };
@@ -104,6 +105,15 @@ export function getGlobSetting(): GlobSetting {
 /** The reverse geocoder's own key, a setting apart from the map web-service key; from the environment only. */
 export function getRegeoKey(): string {
   return buildMap().amapRegeoKey ?? '';
+}
+
+/**
+ * Scheme and host of the goods container's H5 app, a setting apart from the API base;
+ * the API base's origin (the stand-in) when unset.
+ */
+export function getGoodsContainerOrigin(): string {
+  const origin = buildMap().goodsContainerOrigin;
+  return (origin || getGlobSetting().apiUrl).replace(/\/+$/, '');
 }
 
 /** Letters and underscores only; an empty short name passes. */
