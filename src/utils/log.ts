@@ -1,11 +1,11 @@
-import { getGlobSetting } from '@/app/settings';
+import { buildMap } from '@/app/buildMap';
 
 /** One console line at level warn: "[" + title + " warn]:" + text. */
 export function logWarn(text: string): void {
-  console.warn(`[${getGlobSetting().title} warn]:${text}`);
+  console.warn(`[${buildMap().title ?? ''} warn]:${text}`);
 }
 
 /** One console line at level info: "[" + title + " info]:" + text. */
 export function logInfo(text: string): void {
-  console.info(`[${getGlobSetting().title} info]:${text}`);
+  console.info(`[${buildMap().title ?? ''} info]:${text}`);
 }
