@@ -140,6 +140,18 @@ describe('recommended goods cards', () => {
     expect(app.platform.getCurrentPages().at(-1)?.query).toContain('#/driver/realvehicleNew/&title=车辆认证&type=truck');
   });
 
+  it('opens the detail for an uncertified driver outside a platform group', async () => {
+    const { app, card } = await showList({
+      change: (record) => {
+        record.platform_group_id = false;
+        record.user_center = { driver_info: { wh_cert_status: 0 }, truck_info: { wh_cert_status: 0 } };
+      },
+      rights: { app_driver_unauth: { __meta: { options: ['goods'] } } },
+    });
+    await card('YD20261226003').find('.recommend__content').trigger('click');
+    await until(() => app.route() === 'pages/webview/webview');
+  });
+
   it('keeps the list it shows when a reload is refused', async () => {
     const { list } = await showList();
     script(LIST, { errno: 1, errmsg: '失败', res: null });

@@ -30,7 +30,8 @@ import { usePermissionPanel } from '@/utils/permissionPanel';
 import { storage } from '@/utils/storage';
 import { driverMapParams, sameUpload, storedDriverMapParams, submitDriverInfo, type DriverMapParams } from '@/utils/scan/driverMap';
 import { BadLinkValue, classifyScanText, type OrderSearchCode } from '@/utils/scan/scanCode';
-import { linkPages, SCAN_SCREENS, scanPointid, type ScanScreen, type ScanScreenRules } from '@/utils/scan/scanScreens';
+import { pointidFor } from '@/utils/pointid';
+import { linkPages, SCAN_SCREENS, type ScanScreen, type ScanScreenRules } from '@/utils/scan/scanScreens';
 
 export const CAMERA_PERMISSION = 'android.permission.CAMERA';
 /** QR code, EAN-13 and EAN-8. */
@@ -155,7 +156,7 @@ export function useScanScreen(screen: ScanScreen): ScanScreenState {
       const pages = linkPages(screen, kind, {
         apiUrl: settings.apiUrl,
         sessionCookie: getSessionCookie(),
-        pointid: scanPointid(settings.pointid, storage.getItem(StorageKey.companyId)),
+        pointid: pointidFor(settings.pointid, storage.getItem(StorageKey.companyId)),
         cardKg: String(storage.getItem(StorageKey.carKg)),
       });
       void openInTurn(pages);

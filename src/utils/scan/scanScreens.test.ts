@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parsePageUrl } from '@/platform/pages/pageUrl';
-import { linkPages, scanPointid, type ScanScreen } from './scanScreens';
+import { linkPages, type ScanScreen } from './scanScreens';
 
 const API = 'http://127.0.0.1:8787';
 const CONTEXT = { apiUrl: API, sessionCookie: 'sess1', pointid: '1201', cardKg: '30' };
@@ -70,17 +70,5 @@ describe('page queries of the scan screens', () => {
     expect(options.url).toBe(`${API}/static/h5/index.html#/driver/goodsDetailNew/`);
     expect(options.reservation_id).toBe('7%26url%3Dhttps%3A%2F%2Fevil.test');
     expect(decodeURIComponent(options.reservation_id)).toBe('7&url=https://evil.test');
-  });
-});
-
-describe('scanPointid', () => {
-  it.each([
-    ['1201', 55, '1201'],
-    ['', 55, '55'],
-    ['', '0056', '56'],
-    ['', '', ''],
-    ['', 'abc', ''],
-  ])('setting %j with stored %j gives %j', (setting, stored, expected) => {
-    expect(scanPointid(setting, stored)).toBe(expected);
   });
 });

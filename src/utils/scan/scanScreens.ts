@@ -155,10 +155,3 @@ export function linkPages(screen: ScanScreen, link: LinkTests, context: LinkCont
   }
   return pages;
 }
-
-/** The company-id setting, else the stored "company_id" read as a number, else empty. */
-export function scanPointid(setting: string, storedCompanyId: unknown): string {
-  if (setting !== '') return setting;
-  const stored = Number(storedCompanyId);
-  return storedCompanyId !== '' && Number.isFinite(stored) ? String(stored) : '';
-}
