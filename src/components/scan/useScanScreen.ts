@@ -28,7 +28,8 @@ import { answerMessage, getSessionCookie, isSuccess } from '@/utils/http';
 import { logWarn } from '@/utils/log';
 import { usePermissionPanel } from '@/utils/permissionPanel';
 import { storage } from '@/utils/storage';
-import { driverMapParams, sameUpload, storedDriverMapParams, submitDriverInfo, type DriverMapParams } from '@/utils/scan/driverMap';
+import { driverMapParams, sameUpload, storedDriverMapParams, type DriverMapParams } from '@/utils/scan/driverMap';
+import { submitDriverInfo } from '@/utils/scan/submitDriverInfo';
 import { BadLinkValue, classifyScanText, type OrderSearchCode } from '@/utils/scan/scanCode';
 import { pointidFor } from '@/utils/pointid';
 import { linkPages, SCAN_SCREENS, type ScanScreen, type ScanScreenRules } from '@/utils/scan/scanScreens';
@@ -215,7 +216,7 @@ export function useScanScreen(screen: ScanScreen): ScanScreenState {
   }
 
   onLoad(() => {
-    if (onTab) void requestAndroidPermission(CAMERA_PERMISSION);
+    if (rules.cameraPanel) void requestAndroidPermission(CAMERA_PERMISSION);
     setFullOrStatus(true);
     height.value = getSystemInfoSync().windowHeight;
     setTimeout(() => {

@@ -1,6 +1,4 @@
-import type { ApiReply } from '@/types/api';
 import type { ServerId, UserInfo } from '@/types/user';
-import { post } from '@/utils/http';
 import type { RegeoResult } from '@/platform';
 import type { OrderSearchCode } from './scanCode';
 
@@ -41,8 +39,4 @@ export function sameUpload(previous: Partial<DriverMapParams> | undefined, next:
     String(previous.address) === next.address &&
     String(previous.poi) === next.poi
   );
-}
-
-export function submitDriverInfo(record: DriverMapParams): Promise<ApiReply> {
-  return post({ url: '/Driver/DrOrder/scanPoi', data: { req: record } });
 }
