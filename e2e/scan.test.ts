@@ -58,6 +58,7 @@ describe('the scan tab in a browser', () => {
     await page.getByText('允许', { exact: true }).click();
     await expect.poll(() => page.getByText('权限使用说明').isVisible()).toBe(false);
     await expect.poll(() => page.locator('.page-frame:visible [data-testid="scanner-view"]').count()).toBe(1);
+    await expect.poll(() => page.getByText('登录中').isVisible(), { timeout: 5000 }).toBe(false);
     await screenshot(page, 'scan-tab');
   });
 
