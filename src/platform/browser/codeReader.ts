@@ -7,7 +7,7 @@ interface DetectedCode {
 interface Detector {
   detect(source: ImageBitmapSource): Promise<DetectedCode[]>;
 }
-type DetectorClass = new (options: { formats: string[] }) => Detector;
+type DetectorClass = (new (options: { formats: string[] }) => Detector) & { getSupportedFormats?(): Promise<string[]> };
 
 let detectorClass: Promise<DetectorClass> | undefined;
 
@@ -39,7 +39,11 @@ function detectorFor(formats: readonly CodeFormat[]): Promise<Detector> {
   const key = [...formats].sort().join(',');
   let detector = detectors.get(key);
   if (!detector) {
-    detector = loadDetectorClass().then((Class) => new Class({ formats: [...formats] }));
+    // A phone's own detector refuses kinds it cannot read, so it is asked only for those it can.
+    detector = loadDetectorClass().then(async (Class) => {
+      const supported = (await Class.getSupportedFormats?.()) ?? [...formats];
+      return new Class({ formats: formats.filter((format) => supported.includes(format)) });
+    });
     detector.catch(() => detectors.delete(key));
     detectors.set(key, detector);
   }
