@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRegistry, type UserEndpointContext } from '../../api.ts';
-import { registerGoodsRoutes } from './goods.ts';
+import { registerRecommendedGoodsRoutes } from './goods.ts';
 import { registerScanPoiRoutes, scanPoiUploads } from '../scan/scanPoi.ts';
 import { createWorld } from '../../world/index.ts';
 
 function goodsApi() {
   const api = new ApiRegistry();
-  registerGoodsRoutes(api);
+  registerRecommendedGoodsRoutes(api);
   registerScanPoiRoutes(api);
   const world = createWorld();
   const account = world.accounts[0];

@@ -39,7 +39,7 @@ function collectTargets(req: Record<string, unknown>, state: GoodsState): string
   return keys;
 }
 
-export function registerGoodsRoutes(api: ApiRegistry): void {
+export function registerRecommendedGoodsRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Table/Search/reservationList', ({ req, world }) => {
     if (req.category !== 'Reservation' || req.tab !== RECOMMEND_TAB) return fail(ErrorText.badParams);
     let test;
