@@ -12,7 +12,9 @@ import { registerContractRoutes } from './routes/h5/contracts.ts';
 import { registerGoodsRoutes } from './routes/h5/goods.ts';
 import { registerTaskStepRoutes } from './routes/h5/taskSteps.ts';
 import { registerWaybillDetailRoutes } from './routes/h5/waybillDetail.ts';
+import { registerDriverLineRoutes } from './routes/lines/driverLines.ts';
 import { registerLoginRoutes } from './routes/login/login.ts';
+import { registerMessageRoutes } from './routes/messages/messages.ts';
 import { registerPositionRoutes } from './routes/position/position.ts';
 import { registerScanPoiRoutes } from './routes/scan/scanPoi.ts';
 import { registerBatchSignRoutes } from './routes/tasks/batchSign.ts';
@@ -69,6 +71,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerCertificationRoutes(registry);
   registerGoodsRoutes(registry);
   registerWaybillDetailRoutes(registry);
+  registerDriverLineRoutes(registry);
+  registerMessageRoutes(registry);
   registerRecommendedGoodsRoutes(registry);
   registerScanPoiRoutes(registry);
   registerApiTrees(app, { registry, state, control });
