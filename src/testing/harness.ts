@@ -13,6 +13,8 @@ export interface TestApp extends TestingDevice {
   root: HTMLElement;
   /** The route of the page on top. */
   route(): string;
+  /** Requests sent and not answered yet. */
+  requestsInFlight(): number;
   shown(): string;
   tap(text: string): Promise<void>;
   /** Waits until every request sent so far is answered and what the answers changed is drawn. */
@@ -29,6 +31,22 @@ const notSignedIn = async () => ({
 });
 const signedOutServer: HttpTransport = { send: notSignedIn, upload: notSignedIn };
 
+/** The transport with a count of the calls that have not been answered yet. */
+function countingInFlight(http: HttpTransport): { http: HttpTransport; inFlight(): number } {
+  let open = 0;
+  const counted =
+    <A,>(call: (argument: A) => ReturnType<HttpTransport['send']>) =>
+    async (argument: A) => {
+      open += 1;
+      try {
+        return await call(argument);
+      } finally {
+        open -= 1;
+      }
+    };
+  return { http: { send: counted((r) => http.send(r)), upload: counted((u) => http.upload(u)) }, inFlight: () => open };
+}
+
 /**
  * Starts the driver app on a testing device, in happy-dom, as a phone starts it:
  * every module is loaded afresh, after the device is in place, so module state
@@ -38,7 +56,16 @@ const signedOutServer: HttpTransport = { send: notSignedIn, upload: notSignedIn 
  */
 export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
   vi.resetModules();
-  const testing = createTestingDevice({ http: signedOutServer, ...options });
+  // A stopped app sends nothing more: a timer it left behind must not reach the server of the next test.
+  let stopped = false;
+  const server = options.http ?? signedOutServer;
+  const refused = () => Promise.reject(new Error('request:fail the app has stopped'));
+  const http: HttpTransport = {
+    send: (request) => (stopped ? refused() : server.send(request)),
+    upload: (upload) => (stopped ? refused() : server.upload(upload)),
+  };
+  const transport = countingInFlight(http);
+  const testing = createTestingDevice({ ...options, http: transport.http });
   const { installDevice } = await import('@/platform/device');
   installDevice(testing.device);
   const { observeEmits } = await import('@/platform/events');
@@ -52,8 +79,9 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     testing.recorder.navigations.push({ operation, target }),
   );
   // The entry page's module loads on the real clock, whatever timers the test fakes. The launch has
-  // decided the first page once the splash screen is gone; a test that acts before then races it.
-  await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible());
+  // decided the first page once the splash screen is gone, and that page has its first answers once
+  // nothing is in flight (a cookie-less answer arriving late would replace the session a test signs in with).
+  await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible() && transport.inFlight() === 0);
   await flush();
   if (options.route) await platform.reLaunch({ url: options.route });
   await flush();
@@ -63,13 +91,15 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     platform,
     root,
     route: () => platform.getCurrentPages().at(-1)?.route ?? '',
+    requestsInFlight: transport.inFlight,
     shown: () => shownText(root),
     tap: (text) => tapText(root, text),
     async settled() {
-      await until(() => testing.requestsInFlight() === 0);
+      await until(() => transport.inFlight() === 0);
       await flush(10);
     },
     stop() {
+      stopped = true;
       stopNavigations();
       stopObserving();
       booted.stop();

@@ -20,7 +20,6 @@ async function openQuickLogin(options: { config?: unknown; buildSettings?: Recor
   await app.settled();
   if (options.config !== undefined) standIn.server.control.script({ path: CONFIG, answer: answer(options.config) });
   await app.platform.navigateTo({ url: `/${PAGE}` });
-  // The stand-in having the request is not enough: its answer is what the page draws and stores.
   await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2);
   await app.settled();
   return app;
@@ -97,7 +96,7 @@ describe('the one-tap sign-in', () => {
     await tapQuick(app);
     await until(() => app.recorder.toasts.length === 2);
     expect(app.recorder.toasts[1]).toEqual({ title: '授权失败请重试', icon: 'error', duration: 2000 });
-    expect(standIn.requests(OPEN_ID)[0].req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
+    expect(standIn.requests(OPEN_ID)[0]!.req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
   });
 
   it('opens driver certification without channel for a held driver', async () => {

@@ -11,11 +11,12 @@ import {
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
+  pageReachBottom,
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
 } from './navigation';
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks';
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from './hooks';
 import type { PageRoute } from './route';
 
 const log: string[] = [];
@@ -33,6 +34,7 @@ function recordingPage(name: string): Component {
       onUnload(() => log.push(`${name}:unload`));
       onBackPress(() => keepOnBack);
       onPullDownRefresh(() => log.push(`${name}:pullDownRefresh`));
+      onReachBottom(() => log.push(`${name}:reachBottom`));
       expose({ reloadPage: (url: string) => log.push(`${name}:reloadPage ${url}`) });
       return () => h('div', [h('p', `page ${name}`), h('button', { onClick: () => (taps.value += 1) }, `taps ${taps.value}`)]);
     },
@@ -47,7 +49,7 @@ const routes: PageRoute[] = [
   { path: 't/home', rendering: 'native', navigationBar: { kind: 'custom' }, tabIndex: 0, backLeavesApp: true, subsystem: 3 },
   { path: 't/my', rendering: 'native', navigationBar: { kind: 'platform', title: '我的', small: true }, tabIndex: 4, backLeavesApp: true, subsystem: 4 },
 ];
-const pages = Object.fromEntries(routes.map((route) => [route.path, recordingPage(route.path.split('/')[1])]));
+const pages = Object.fromEntries(routes.map((route) => [route.path, recordingPage(route.path.split('/')[1]!)]));
 
 let testing: TestingDevice;
 let app: BootedApp;
@@ -66,7 +68,7 @@ beforeEach(async () => {
   app = bootApp({
     app: { globalData: {} },
     routes,
-    loadPage: async (path) => pages[path],
+    loadPage: async (path) => pages[path]!,
     version: '1.0.0',
     pageRootClass: () => ['driver-base'],
     mount: root,
@@ -87,7 +89,7 @@ describe('page stack operations', () => {
     app = bootApp({
       app: { globalData: {} },
       routes,
-      loadPage: async (path) => pages[path],
+      loadPage: async (path) => pages[path]!,
       version: '1.0.0',
       pageRootClass: () => [],
       mount: root,
@@ -102,7 +104,7 @@ describe('page stack operations', () => {
     expect(result).toEqual({ ok: true });
     expect(takeLog()).toEqual(['a:hide', 'b:load {"id":"7","name":"张三"}', 'b:show', 'b:ready']);
     expect(stackRoutes()).toEqual(['p/a', 'p/b']);
-    expect(getCurrentPages()[1].query).toBe('id=7&name=张三');
+    expect(getCurrentPages()[1]!.query).toBe('id=7&name=张三');
   });
 
   it('navigateBack shows the uncovered page again without loading it', async () => {
@@ -187,7 +189,7 @@ describe('page query and exposed methods', () => {
   it('gives the raw query undecoded, split at the first "?", "&" and first "="', async () => {
     await navigateTo({ url: '/p/webview?url=http://h/static/h5/index.html#/driver/x/?a=1&title=装车' });
     expect(takeLog()).toContain('webview:load {"url":"http://h/static/h5/index.html#/driver/x/?a=1","title":"装车"}');
-    expect(getCurrentPages()[1].options).toEqual({ url: 'http://h/static/h5/index.html#/driver/x/?a=1', title: '装车' });
+    expect(getCurrentPages()[1]!.options).toEqual({ url: 'http://h/static/h5/index.html#/driver/x/?a=1', title: '装车' });
   });
 
   it('lets a page call a method that the page below it exposes', async () => {
@@ -257,6 +259,23 @@ describe('title bar, pull-down refresh and app visibility', () => {
     takeLog();
     startPullDownRefresh();
     expect(takeLog()).toEqual([]);
+  });
+
+  it('runs the reach-bottom hook of the shown page once each time its scroll arrives at the end', async () => {
+    await navigateTo({ url: '/p/b' });
+    takeLog();
+    pageReachBottom();
+    expect(takeLog()).toEqual(['b:reachBottom']);
+
+    const body = [...document.querySelectorAll<HTMLElement>('.page-frame[data-route="p/b"] .page-body')].at(-1)!;
+    body.dispatchEvent(new Event('scroll'));
+    body.dispatchEvent(new Event('scroll'));
+    expect(takeLog()).toEqual(['b:reachBottom']);
+
+    await navigateBack();
+    takeLog();
+    pageReachBottom();
+    expect(takeLog()).toEqual(['a:reachBottom']);
   });
 
   it('hides and shows the page on top when the app goes to the background and back', () => {

@@ -4,7 +4,7 @@ import type { Device } from '../device';
 import { memoryStorageBackend, type StorageBackend } from '../storage';
 import type { SystemInfo } from '../system';
 import type { NetworkStatus, NetworkType } from '../network';
-import type { HttpResponse, HttpTransport } from '../http';
+import type { HttpTransport } from '../http';
 import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
@@ -72,8 +72,6 @@ export interface TestingDevice extends TestingPhone {
   goBackground(): void;
   goForeground(): void;
   splashVisible(): boolean;
-  /** Requests the app has sent whose answer (or failure) has not reached it yet. */
-  requestsInFlight(): number;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
 }
@@ -138,7 +136,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const secureFailures = { read: false, write: false };
   let networkType: NetworkType = options.networkType ?? 'wifi';
   let splash = true;
-  const http = countingInFlight(options.http ?? unreachableHttp);
+  let splashClosed: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
 
   const clearToast = () => {
@@ -180,6 +179,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     kind: 'testing',
     storage: options.storageBackend ?? memoryStorageBackend(options.storage),
     secureStore: {
+      holds: (key) => secure.has(key),
       read: async (key) => {
         if (secureFailures.read) throw new Error('secure store read failed');
         return secure.get(key) ?? null;
@@ -214,12 +214,14 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         return () => networkListeners.delete(listener);
       },
     },
-    http: http.transport,
+    http: options.http ?? unreachableHttp,
     app: {
       closeSplashscreen: () => {
         splash = false;
+        splashClosed();
       },
       splashVisible: () => splash,
+      firstPageDrawn: () => firstPage,
       moveToBackground: () => {
         recorder.movedToBackground += 1;
       },
@@ -238,7 +240,14 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         return () => backgroundListeners.delete(listener);
       },
     },
-    webview: { component: TestWebViewComponent },
+    webview: {
+      component: TestWebViewComponent,
+      plainComponent: defineComponent({
+        name: 'TestPlainWebView',
+        props: { src: { type: String, required: true } },
+        setup: (props) => () => h('div', { class: 'test-plain-webview', 'data-src': props.src }),
+      }),
+    },
     geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
     ...phone.services,
@@ -258,25 +267,6 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     goBackground: () => backgroundListeners.forEach((listener) => listener()),
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
     splashVisible: () => splash,
-    requestsInFlight: http.inFlight,
     currentToast: () => toastOnScreen?.toast,
-  };
-}
-
-function countingInFlight(transport: HttpTransport): { transport: HttpTransport; inFlight: () => number } {
-  let inFlight = 0;
-  const counted =
-    <A>(call: (argument: A) => Promise<HttpResponse>) =>
-    async (argument: A): Promise<HttpResponse> => {
-      inFlight += 1;
-      try {
-        return await call(argument);
-      } finally {
-        inFlight -= 1;
-      }
-    };
-  return {
-    transport: { send: counted((request) => transport.send(request)), upload: counted((upload) => transport.upload(upload)) },
-    inFlight: () => inFlight,
   };
 }
