@@ -14,6 +14,7 @@ import { registerStaticPages } from './routes/staticPages.ts';
 import { registerTaskActionRoutes } from './routes/taskActions.ts';
 import { registerTaskListRoutes } from './routes/taskList.ts';
 import { registerWaybillDispatchRoutes } from './routes/waybillDispatch.ts';
+import { registerWalletRoutes } from './routes/wallet.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world.ts';
 
@@ -57,6 +58,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerBatchSignRoutes(registry);
   registerWaybillDispatchRoutes(registry);
   registerTaskListRoutes(registry);
+  registerWalletRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   await registerStaticPages(app);

@@ -51,7 +51,7 @@ function telephoneOf(value: unknown): string | null {
 const findAccount = (world: World, telephone: string) => world.accounts.find((account) => account.telephone === telephone);
 
 /** The code check of every SMS road: null when it passes, else the refusal. */
-function codeProblem(world: World, telephone: string, code: unknown) {
+export function codeProblem(world: World, telephone: string, code: unknown) {
   if (!requestedIn(world).has(telephone)) return fail(Text.codeNotRequested);
   return String(code ?? '') === DEMO_SMS_CODE ? null : fail(Text.wrongCode);
 }

@@ -12,6 +12,8 @@ export interface CookieStore {
   upload(upload: HttpUpload): Promise<HttpResponse>;
   /** The value of the unexpired "PHPSESSID" with path "/" from any host; "" when none or before the jar has loaded. */
   sessionCookie(): string;
+  /** Drops every "PHPSESSID" from the jar and from its stored copy. */
+  forgetSession(): Promise<void>;
 }
 
 const SESSION_COOKIE = 'PHPSESSID';
@@ -96,6 +98,14 @@ export function createCookieStore(): CookieStore {
         .filter((cookie) => cookie.key === SESSION_COOKIE && cookie.path === '/' && !hasExpired(cookie, now))
         .sort((a, b) => creationTime(b) - creationTime(a))[0];
       return session?.value ?? '';
+    },
+    async forgetSession() {
+      await loaded;
+      const held = jar;
+      if (!held) return;
+      for (const cookie of storedCookies(held)) if (cookie.key === SESSION_COOKIE) remove(held, cookie);
+      saving = saving.then(() => save(held));
+      await saving;
     },
   };
 }

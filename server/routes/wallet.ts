@@ -1,0 +1,66 @@
+import { ErrorText, fail, ok } from '../answer.ts';
+import type { ApiRegistry } from '../api.ts';
+import { storePassword } from '../passwords.ts';
+import { walletOf } from '../walletSeed.ts';
+import { codeProblem } from './login.ts';
+
+const Text = {
+  notYourDriver: '司机信息不匹配',
+  noAccountChosen: '请选择税源地账户',
+  frozen: '该收款人在此税源地已被冻结，暂不能提现或转账',
+  roleNotHeld: '您还没有该身份，请先注册',
+  notYourTelephone: '手机号与当前账号不一致',
+  badPayPassword: '交易密码格式不正确',
+} as const;
+
+const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
+const sameText = (value: unknown, expected: string | number): boolean =>
+  (typeof value === 'string' || typeof value === 'number') && String(value) === String(expected);
+
+export function registerWalletRoutes(api: ApiRegistry): void {
+  api.userEndpoint('/api/Driver/wh/bindPayeeList', ({ world, account }) => ok(structuredClone(walletOf(world, account).payees)));
+
+  api.userEndpoint('/api/Login/Account/checkPayPassword', ({ req, world, account }) => {
+    if (!sameText(req.check_type, 1)) return fail(ErrorText.badParams);
+    return ok(walletOf(world, account).payPassword !== null);
+  });
+
+  api.userEndpoint('/api/Login/Account/updatePayPassword', ({ req, world, account }) => {
+    if (!sameText(req.telephone, account.telephone)) return fail(Text.notYourTelephone);
+    const problem = codeProblem(world, account.telephone, req.verify_code);
+    if (problem) return problem;
+    if (!isDigest(req.pay_password)) return fail(Text.badPayPassword);
+    walletOf(world, account).payPassword = storePassword(req.pay_password);
+    return ok({});
+  });
+
+  // The signing service's page; the stand-in's H5 app shows it.
+  api.userEndpoint('/japi/qdx-basic/driver/authAndSign', ({ req, world, account, origin }) => {
+    if (account.driverId === null || !sameText(req.id, account.driverId)) return fail(Text.notYourDriver);
+    if (typeof req.return_url !== 'string') return fail(ErrorText.badParams);
+    const contract = walletOf(world, account).contract;
+    if ('refusal' in contract) return fail(contract.refusal);
+    const url =
+      contract.step === 'success'
+        ? ''
+        : new URL(`/static/h5/index.html#/driver/contractSign/?driver_id=${account.driverId}&return_url=${encodeURIComponent(req.return_url)}`, origin).href;
+    return ok({ step: contract.step, url });
+  });
+
+  api.userEndpoint('/api/Driver/Trade/drAccountList', ({ world, account }) => ok(structuredClone(walletOf(world, account).walletAccounts)));
+  api.userEndpoint('/api/Driver/Trade/trAccountList', ({ world, account }) => ok(structuredClone(walletOf(world, account).fuelAccounts)));
+
+  api.userEndpoint('/japi/qdx-basic/payee/checkFreezePayee', ({ req, world, account }) => {
+    const wallet = walletOf(world, account);
+    const held = wallet.walletAccounts.find((candidate) => sameText(req.wh_id, candidate.connected_com_id));
+    if (!held) return fail(Text.noAccountChosen);
+    if (!sameText(req.payee_id_card, account.idcard)) return fail(ErrorText.badParams);
+    return wallet.frozenAt.includes(held.connected_com_id) ? fail(Text.frozen) : ok({});
+  });
+
+  api.userEndpoint('/api/Login/Account/selectRole', ({ req, account }) => {
+    const role = Array.isArray(req.role) && req.role.length === 1 ? Number(req.role[0]) : Number.NaN;
+    if (role !== 2 && role !== 4) return fail(ErrorText.badParams);
+    return account.roles.includes(role) ? ok({}) : fail(Text.roleNotHeld);
+  });
+}
