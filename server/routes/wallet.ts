@@ -2,7 +2,10 @@ import { ErrorText, fail, ok } from '../answer.ts';
 import type { ApiRegistry } from '../api.ts';
 import { storePassword } from '../passwords.ts';
 import { walletOf } from '../walletSeed.ts';
-import { codeProblem } from './login.ts';
+import { codeWasRequested } from './login.ts';
+
+/** The pay-password page takes four digits, so the stand-in's code for it is this one, once a code was asked for. */
+export const PAY_PASSWORD_SMS_CODE = '1234';
 
 const Text = {
   notYourDriver: '司机信息不匹配',
@@ -11,6 +14,8 @@ const Text = {
   roleNotHeld: '您还没有该身份，请先注册',
   notYourTelephone: '手机号与当前账号不一致',
   badPayPassword: '交易密码格式不正确',
+  codeNotRequested: '请先获取验证码',
+  wrongCode: '验证码错误',
 } as const;
 
 const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
@@ -27,8 +32,8 @@ export function registerWalletRoutes(api: ApiRegistry): void {
 
   api.userEndpoint('/api/Login/Account/updatePayPassword', ({ req, world, account }) => {
     if (!sameText(req.telephone, account.telephone)) return fail(Text.notYourTelephone);
-    const problem = codeProblem(world, account.telephone, req.verify_code);
-    if (problem) return problem;
+    if (!codeWasRequested(world, account.telephone)) return fail(Text.codeNotRequested);
+    if (!sameText(req.verify_code, PAY_PASSWORD_SMS_CODE)) return fail(Text.wrongCode);
     if (!isDigest(req.pay_password)) return fail(Text.badPayPassword);
     walletOf(world, account).payPassword = storePassword(req.pay_password);
     return ok({});

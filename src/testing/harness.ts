@@ -7,14 +7,17 @@ import { flush, shownText, tapText, until } from '@/platform/testing/screen';
 type Platform = typeof import('@/platform');
 
 export interface TestApp extends TestingDevice {
-  booted: BootedApp;
+  /** The running app; a restart replaces it. */
+  readonly booted: BootedApp;
   /** The platform modules of this run of the app; modules imported by the test file belong to none. */
-  platform: Platform;
+  readonly platform: Platform;
   root: HTMLElement;
   /** The route of the page on top. */
   route(): string;
   shown(): string;
   tap(text: string): Promise<void>;
+  /** Resolves once the app has been built again after its latest restart and has decided its first page. */
+  restarted(): Promise<void>;
   stop(): void;
 }
 
@@ -27,24 +30,25 @@ const notSignedIn = async () => ({
 });
 const signedOutServer: HttpTransport = { send: notSignedIn, upload: notSignedIn };
 
+interface Run {
+  booted: BootedApp;
+  platform: Platform;
+  stop(): void;
+}
+
 /**
- * Starts the driver app on a testing device, in happy-dom, as a phone starts it:
- * every module is loaded afresh, after the device is in place, so module state
- * settled at load (the request layer's base, the stored version) is that of this
- * run. Without a server of its own the app talks to one that knows no session.
- * Optionally relaunches on a route.
+ * Loads every module afresh, after the device is in place, so module state settled
+ * at load (the request layer's base, the stored version) is that of this run, and
+ * starts the app. Resolves once the launch has decided the first page.
  */
-export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
+async function bootRun(testing: TestingDevice, root: HTMLElement): Promise<Run> {
   vi.resetModules();
-  const testing = createTestingDevice({ http: signedOutServer, ...options });
   const { installDevice } = await import('@/platform/device');
   installDevice(testing.device);
   const { observeEmits } = await import('@/platform/events');
   const stopObserving = observeEmits((name, values) => testing.recorder.appEvents.push({ name, values }));
   const platform = await import('@/platform');
   const { startDriverApp } = await import('@/app/start');
-  const root = document.createElement('div');
-  document.body.appendChild(root);
   const booted = startDriverApp(root);
   const stopNavigations = booted.runtime.observe((operation, target) =>
     testing.recorder.navigations.push({ operation, target }),
@@ -53,20 +57,53 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
   // decided the first page once the splash screen is gone; a test that acts before then races it.
   await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible());
   await flush();
-  if (options.route) await platform.reLaunch({ url: options.route });
-  await flush();
   return {
-    ...testing,
     booted,
     platform,
-    root,
-    route: () => platform.getCurrentPages().at(-1)?.route ?? '',
-    shown: () => shownText(root),
-    tap: (text) => tapText(root, text),
     stop() {
       stopNavigations();
       stopObserving();
       booted.stop();
+    },
+  };
+}
+
+/**
+ * Starts the driver app on a testing device, in happy-dom, as a phone starts it.
+ * Without a server of its own the app talks to one that knows no session.
+ * Optionally relaunches on a route. A restart of the app builds it again on the
+ * same device, with what the device has stored.
+ */
+export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
+  const testing = createTestingDevice({ http: signedOutServer, ...options });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  let run = await bootRun(testing, root);
+  let rebuilt = Promise.resolve();
+  testing.onRestart(() => {
+    run.stop();
+    rebuilt = bootRun(testing, root).then((next) => {
+      run = next;
+    });
+  });
+  if (options.route) await run.platform.reLaunch({ url: options.route });
+  await flush();
+  return {
+    ...testing,
+    get booted() {
+      return run.booted;
+    },
+    get platform() {
+      return run.platform;
+    },
+    root,
+    route: () => run.platform.getCurrentPages().at(-1)?.route ?? '',
+    shown: () => shownText(root),
+    tap: (text) => tapText(root, text),
+    restarted: () => rebuilt,
+    stop() {
+      testing.onRestart(undefined);
+      run.stop();
       root.remove();
     },
   };

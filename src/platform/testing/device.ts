@@ -72,6 +72,8 @@ export interface TestingDevice extends TestingPhone {
   splashVisible(): boolean;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
+  /** Who builds the app again when it restarts (the test harness); the restart is only counted without one. */
+  onRestart(listener: (() => void) | undefined): void;
 }
 
 export const unreachableHttp: HttpTransport = {
@@ -135,6 +137,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   let networkType: NetworkType = options.networkType ?? 'wifi';
   let splash = true;
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
+  let rebuild: (() => void) | undefined;
 
   const clearToast = () => {
     if (toastOnScreen) clearTimeout(toastOnScreen.timer);
@@ -223,6 +226,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       },
       restart: () => {
         recorder.restarts += 1;
+        rebuild?.();
       },
       onForeground: (listener) => {
         foregroundListeners.add(listener);
@@ -254,5 +258,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
     splashVisible: () => splash,
     currentToast: () => toastOnScreen?.toast,
+    onRestart: (listener) => {
+      rebuild = listener;
+    },
   };
 }
