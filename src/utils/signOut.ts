@@ -1,14 +1,15 @@
-import { getApp, reLaunch, removeStorageSync, showModal } from '@/platform';
-import type { GlobalData } from '@/app/App';
+import { reLaunch, removeStorageSync, showModal } from '@/platform';
 import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
 import { requestLogout } from '@/utils/auth';
-import { sharedCookieStore } from '@/utils/http/cookieStore';
+import { forgetSessionCookie } from '@/utils/http';
 
 const SIGN_IN_PAGE = '/pages/login/login';
 
 /** What belongs to the signed-in user and must not outlive the session. */
 const USER_KEYS = [
+  StorageKey.userInfo,
+  StorageKey.roles,
   StorageKey.jurisdiction,
   StorageKey.carKg,
   StorageKey.driverMapParams,
@@ -22,8 +23,7 @@ function closePushConnection(): void {
 }
 
 async function clearUserTraces(): Promise<void> {
-  const cookies = getApp<GlobalData>()?.globalData.cookieStore ?? sharedCookieStore();
-  await cookies.forgetSession();
+  await forgetSessionCookie();
   useUserStore().resetState();
   USER_KEYS.forEach((key) => removeStorageSync(key));
   closePushConnection();
