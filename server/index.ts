@@ -2,21 +2,21 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ApiRegistry, registerApiTrees, type ServerState } from './api.ts';
 import { decodeRequest } from './apiRequest.ts';
 import { Control, controlPrefix, registerControlRoutes, type ServerControl } from './control.ts';
-import { registerBasicRoutes } from './routes/basic.ts';
-import { registerBatchSignRoutes } from './routes/batchSign.ts';
-import { registerClientRoutes } from './routes/client.ts';
-import { registerDriverRoutes } from './routes/driver.ts';
-import { registerFileRoutes } from './routes/files.ts';
-import { registerLoginRoutes } from './routes/login.ts';
-import { registerPositionRoutes } from './routes/position.ts';
-import { registerQdxBatchRoutes } from './routes/qdxBatch.ts';
-import { registerStaticPages } from './routes/staticPages.ts';
-import { registerTaskActionRoutes } from './routes/taskActions.ts';
-import { registerTaskListRoutes } from './routes/taskList.ts';
-import { registerWaybillDispatchRoutes } from './routes/waybillDispatch.ts';
-import { registerWalletRoutes } from './routes/wallet.ts';
+import { registerBasicRoutes } from './routes/app/basic.ts';
+import { registerBatchSignRoutes } from './routes/tasks/batchSign.ts';
+import { registerClientRoutes } from './routes/app/client.ts';
+import { registerDriverRoutes } from './routes/tasks/driverBatchList.ts';
+import { registerFileRoutes } from './routes/files/files.ts';
+import { registerLoginRoutes } from './routes/login/login.ts';
+import { registerPositionRoutes } from './routes/position/position.ts';
+import { registerQdxBatchRoutes } from './routes/tasks/qdxBatch.ts';
+import { registerStaticPages } from './routes/files/staticPages.ts';
+import { registerTaskActionRoutes } from './routes/tasks/taskActions.ts';
+import { registerTaskListRoutes } from './routes/tasks/companySuggestions.ts';
+import { registerWaybillDispatchRoutes } from './routes/tasks/waybillDispatch.ts';
+import { registerWalletRoutes } from './routes/wallet/wallet.ts';
 import { SessionStore } from './sessions.ts';
-import { createWorld } from './world.ts';
+import { createWorld } from './world/index.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
