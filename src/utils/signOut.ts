@@ -29,18 +29,31 @@ async function clearUserTraces(): Promise<void> {
   closePushConnection();
 }
 
-/**
- * "确认退出？", then the logout request; once any answer has arrived the user's
- * session cookie, record and user-scoped keys go, and the sign-in page opens.
- * Without an answer the user stays signed in.
- */
-export async function logout(): Promise<void> {
+async function confirmAndSignOut(): Promise<void> {
   if ((await showModal({ content: '确认退出？' })) !== 'confirm') return;
   try {
     await requestLogout();
   } catch {
+    // No answer: the user stays signed in.
     return;
   }
   await clearUserTraces();
   await reLaunch({ url: SIGN_IN_PAGE });
+}
+
+let loggingOut = false;
+
+/**
+ * "确认退出？", then the logout request; once any answer has arrived the user's
+ * session cookie, record and user-scoped keys go, and the sign-in page opens.
+ * Without an answer the user stays signed in. A second tap meanwhile does nothing.
+ */
+export async function logout(): Promise<void> {
+  if (loggingOut) return;
+  loggingOut = true;
+  try {
+    await confirmAndSignOut();
+  } finally {
+    loggingOut = false;
+  }
 }

@@ -51,8 +51,11 @@ export function useMyPage() {
   const layout = computed(() => myTabLayout(profile.value, options, platformMode));
 
   async function getUserInfo(): Promise<void> {
+    const signedInAtStart = storage.getItem(StorageKey.userInfo) !== '';
     const answer = await fetchFreshUserInfo();
     if (!isSuccess(answer) || !isRecord(answer.res)) return;
+    // An answer that arrives after logout must not bring the user's record back.
+    if (signedInAtStart && storage.getItem(StorageKey.userInfo) === '') return;
     const record = answer.res;
     profile.value = profileFrom(record, profile.value);
     setDriverMsg.value = record;
