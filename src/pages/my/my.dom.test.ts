@@ -7,7 +7,6 @@ import type { UserInfo } from '@/types/user';
 import { hashHex } from '@/utils/hash';
 
 const standIn = useStandIn();
-const realSetTimeout = globalThis.setTimeout;
 
 const USER_INFO = '/api/Login/Account/getUserInfo';
 const PAYEES = '/api/Driver/wh/bindPayeeList';
@@ -50,7 +49,7 @@ async function openMy(telephone = '13800000001', change: (record: UserInfo) => v
   mark = standIn.server.control.requests().length;
   await app.platform.switchTab({ url: '/pages/my/index' });
   await until(() => app.route() === 'pages/my/index' && shows() > 0 && sequenceEnded(telephone));
-  await answered();
+  await standIn.idle();
   return app;
 }
 
@@ -58,15 +57,12 @@ async function openMy(telephone = '13800000001', change: (record: UserInfo) => v
 const sequenceEnded = (telephone: string) =>
   telephone === '13800000003' ? standIn.requests(CHATS).length > 0 : standIn.requests(CONTRACT).length > 0;
 
-/** The last request of a sequence has reached the server; its answer needs a moment more to reach the page. */
-const answered = () => new Promise((resolve) => realSetTimeout(resolve, 60));
-
 async function showAgain(app: TestApp): Promise<void> {
   const before = shows();
   await app.platform.navigateTo({ url: '/pages/agreement/index' });
   await app.platform.navigateBack({ delta: 1 });
   await until(() => shows() > before && standIn.requests(CONTRACT).length >= shows());
-  await answered();
+  await standIn.idle();
 }
 
 describe('the my tab as it shows', () => {
