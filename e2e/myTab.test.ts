@@ -73,11 +73,20 @@ describe('the my tab in a browser', () => {
     await expect.poll(() => shownRoute(page)).toBe('pages/system-set/index');
     await page.locator('.page-frame:visible').getByText('字号设置', { exact: true }).click();
     await expect.poll(() => shownRoute(page)).toBe('pagesA/font/index');
-    const bar = page.locator('.page-frame:visible .van-slider');
-    const box = await bar.boundingBox();
-    if (!box) throw new Error('the slider is not drawn');
+    const sizeClass = () => page.locator('.page-frame:visible .font-page').getAttribute('class');
+    const box = await page.locator('.page-frame:visible [data-testid="slider-bar"]').boundingBox();
+    const knob = await page.locator('.page-frame:visible [data-testid="slider-block"]').boundingBox();
+    if (!box || !knob) throw new Error('the slider is not drawn');
+    // Dragged past the left end the knob stops at the small size; a tap at the right end gives the largest.
+    await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.45, knob.y + knob.height / 2, { steps: 4 });
+    await expect.poll(sizeClass).toContain('xl1');
+    await page.mouse.move(box.x - 40, knob.y + knob.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(sizeClass).toContain('sm');
     await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
-    await expect.poll(() => page.locator('.page-frame:visible .font-page').getAttribute('class')).toContain('xl3');
+    await expect.poll(sizeClass).toContain('xl3');
     await screenshot(page, 'my-font-page');
     const reloaded = page.waitForEvent('load');
     await page.locator('.page-frame:visible').getByText('保存', { exact: true }).click();

@@ -15,7 +15,7 @@ const BAR_WIDTH = 300;
 async function openFont(storage: Record<string, unknown> = {}): Promise<TestApp> {
   const started = await startTestApp({ storage });
   await started.platform.navigateTo({ url: '/pagesA/font/index' });
-  await until(() => started.route() === 'pagesA/font/index' && started.root.querySelector('.van-slider') !== null);
+  await until(() => started.route() === 'pagesA/font/index' && started.root.querySelector('[data-testid="slider-bar"]') !== null);
   return started;
 }
 
@@ -23,7 +23,7 @@ const fontRoot = (current: TestApp) => current.root.querySelector<HTMLElement>('
 
 /** A tap on the slider's bar at a fraction of its width. */
 async function tapBar(current: TestApp, fraction: number): Promise<void> {
-  const bar = current.root.querySelector<HTMLElement>('.van-slider') as HTMLElement;
+  const bar = current.root.querySelector<HTMLElement>('[data-testid="slider-bar"]') as HTMLElement;
   vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: BAR_WIDTH, height: 4, right: BAR_WIDTH, bottom: 4, x: 0, y: 0, toJSON: () => ({}) });
   bar.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: fraction * BAR_WIDTH }));
   await flush();
