@@ -218,6 +218,7 @@ describe('withdrawals and transfers', () => {
     await app.tap('取消');
     await app.tap('提现');
     await until(() => standIn.requests(ACCOUNTS).length === 2);
+    await standIn.idle();
     await app.tap('确认');
     expect(lastToast(app)?.title).toBe('请选择税源地');
   });
