@@ -62,13 +62,16 @@ describe('the goods reminders', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
-  it('a pull-down replaces the list from the first page instead of adding it again', async () => {
+  it('a pull-down replaces the list from the first page instead of adding it again, and a second pull meanwhile is ignored', async () => {
     const app = await openPage('/pagesA/message-goods/index');
     await until(() => cards(app).length === 20);
     await scrollToEnd(app);
     await until(() => cards(app).length === 40);
     await pullDown(app);
+    await pullDown(app);
     await until(() => asked().length === 3);
+    await standIn.idle();
+    expect(asked()).toHaveLength(3);
     expect(asked()[2].mid).toBe(0);
     await until(() => cards(app).length === 20);
     await flush();
@@ -168,6 +171,12 @@ describe('the driver reminders', () => {
     expect(asked()[2]).toEqual({ mid: 0, count: 5, type_list: ['10004', '10011'] });
     await until(() => cards(app).length === 4);
     expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请稍后...', duration: 2000 });
+
+    await pullDown(app);
+    await until(() => asked().length === 4);
+    expect(asked()[3]).toEqual({ mid: 0, count: 5, type_list: ['10004', '10030', '10005', '10006', '10007', '10009', '10010', '10011'] });
+    await until(() => cards(app).length === 5);
+    expect(shownPage(app).querySelector('[data-testid="filter-bar"]')?.textContent?.trim()).toBe('全部消息');
   });
 });
 
