@@ -13,7 +13,7 @@ export {
 } from './android';
 export { reverseGeocodePoint, type RegeoResult } from './geocoder';
 export { getApp, getRuntimeVersion, type AppDefinition, type AppInstance } from './app';
-export { closeSplashscreen, moveTaskToBack, quitApp, replaceQuit, restartApp } from './appDevice';
+export { afterFirstPage, closeSplashscreen, moveTaskToBack, quitApp, replaceQuit, restartApp } from './appDevice';
 export { backgroundAudioPlayer, createSoundPlayer, type AudioError, type AudioPlayer } from './audio';
 export { bootApp, type BootOptions, type BootedApp } from './boot';
 export { deviceBuildSettings } from './build';
@@ -87,7 +87,7 @@ export type { NavigationResult, OpenPage } from './pages/runtime';
 export { makePhoneCall, openUrl, setClipboardData } from './phone';
 export type { Done, Failure, PlatformError } from './result';
 export { scanCode, scanImage, type ScanAnswer } from './scan';
-export { readSecure, writeSecure } from './secureStore';
+export { holdsSecure, readSecure, writeSecure } from './secureStore';
 export {
   launchMiniProgram,
   requestWeChatPhoneNumber,

@@ -13,6 +13,7 @@ import { dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
 import PhoneShell from './PhoneShell.vue';
+// Loaded with the app: pages' own styles around the web view come after its styles and must win.
 import WebViewFrame from './WebViewFrame.vue';
 import type { SecureStore } from '../secureStore';
 import { activeRuntime, navigateTo } from '../pages/navigation';

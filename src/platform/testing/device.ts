@@ -138,6 +138,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const secureFailures = { read: false, write: false };
   let networkType: NetworkType = options.networkType ?? 'wifi';
   let splash = true;
+  let splashClosed: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
   let rebuild: (() => void) | undefined;
 
@@ -180,6 +182,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     kind: 'testing',
     storage: options.storageBackend ?? memoryStorageBackend(options.storage),
     secureStore: {
+      holds: (key) => secure.has(key),
       read: async (key) => {
         if (secureFailures.read) throw new Error('secure store read failed');
         return secure.get(key) ?? null;
@@ -218,8 +221,10 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     app: {
       closeSplashscreen: () => {
         splash = false;
+        splashClosed();
       },
       splashVisible: () => splash,
+      firstPageDrawn: () => firstPage,
       moveToBackground: () => {
         recorder.movedToBackground += 1;
       },
