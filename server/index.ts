@@ -5,6 +5,7 @@ import { Control, controlPrefix, registerControlRoutes, type ServerControl } fro
 import { registerBasicRoutes } from './routes/app/basic.ts';
 import { registerClientRoutes } from './routes/app/client.ts';
 import { registerFileRoutes } from './routes/files/files.ts';
+import { registerRecommendedGoodsRoutes } from './routes/goods/goods.ts';
 import { registerStaticPages } from './routes/files/staticPages.ts';
 import { registerCertificationRoutes } from './routes/h5/certification.ts';
 import { registerContractRoutes } from './routes/h5/contracts.ts';
@@ -15,6 +16,7 @@ import { registerDriverLineRoutes } from './routes/lines/driverLines.ts';
 import { registerLoginRoutes } from './routes/login/login.ts';
 import { registerMessageRoutes } from './routes/messages/messages.ts';
 import { registerPositionRoutes } from './routes/position/position.ts';
+import { registerScanPoiRoutes } from './routes/scan/scanPoi.ts';
 import { registerBatchSignRoutes } from './routes/tasks/batchSign.ts';
 import { registerTaskListRoutes } from './routes/tasks/companySuggestions.ts';
 import { registerDriverRoutes } from './routes/tasks/driverBatchList.ts';
@@ -73,6 +75,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerWaybillDetailRoutes(registry);
   registerDriverLineRoutes(registry);
   registerMessageRoutes(registry);
+  registerRecommendedGoodsRoutes(registry);
+  registerScanPoiRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   await registerStaticPages(app);

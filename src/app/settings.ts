@@ -80,6 +80,15 @@ export function getRegeoKey(): string {
   return buildMap().amapRegeoKey ?? '';
 }
 
+/**
+ * Scheme and host of the goods container's H5 app, a setting apart from the API base;
+ * the API base's origin (the stand-in) when unset.
+ */
+export function getGoodsContainerOrigin(): string {
+  const origin = buildMap().goodsContainerOrigin;
+  return (origin || getGlobSetting().apiUrl).replace(/\/+$/, '');
+}
+
 /** Letters and underscores only; an empty short name passes. */
 export function shortNameIsValid(shortName: string): boolean {
   return /^[A-Za-z_]*$/.test(shortName);

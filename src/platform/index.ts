@@ -86,7 +86,17 @@ export type { NavigationBar, PageRoute } from './pages/route';
 export type { NavigationResult, OpenPage } from './pages/runtime';
 export { makePhoneCall, openUrl, setClipboardData } from './phone';
 export type { Done, Failure, PlatformError } from './result';
-export { scanCode, scanImage, type ScanAnswer } from './scan';
+export {
+  ALL_CODE_FORMATS,
+  scanCode,
+  scanImage,
+  type CodeFormat,
+  type ScanAnswer,
+  type ScannedCode,
+  type ScannerError,
+  type ScannerHandle,
+  type ScannerStartOptions,
+} from './scan';
 export { holdsSecure, readSecure, writeSecure } from './secureStore';
 export {
   launchMiniProgram,
@@ -128,3 +138,5 @@ export {
 export { downloadAndInstall } from './update';
 export { webViewComponent, type WebViewHandle, type WebViewMessage } from './webview';
 export { default as WebView } from './WebView.vue';
+export { default as PlainWebView } from './PlainWebView.vue';
+export { default as ScannerView } from './ScannerView.vue';

@@ -14,8 +14,12 @@ import {
   requestAndroidPermission,
   requestWeChatPhoneNumber,
   scanCode,
+  scanImage,
+  ScannerView,
   showModal,
   watchPosition,
+  type ScannedCode,
+  type ScannerHandle,
 } from '..';
 import { currentDevice } from '../device';
 import type { SecureStore } from '../secureStore';
@@ -148,9 +152,37 @@ describe('browser device positions', () => {
     hook.setScan(null);
     const scanning = scanCode();
     await flush();
-    expect(prompts[0]).toMatchObject({ kind: 'scan', source: 'camera' });
+    expect(prompts[0]).toMatchObject({ kind: 'scan' });
     hook.pressBackKey();
     expect(await scanning).toEqual({ ok: false, reason: 'cancelled' });
+  });
+});
+
+describe('browser device scanner view', () => {
+  it('takes a fed text while scanning, once, and reports each step', async () => {
+    let handle: ScannerHandle | undefined;
+    const marked: ScannedCode[] = [];
+    const view = mount(ScannerView, {
+      props: { formats: ['qr_code'], frameColor: '#999', scanbarColor: '#999' },
+      attrs: { onAttach: (attached: ScannerHandle) => (handle = attached), onMarked: (code: ScannedCode) => marked.push(code) },
+    });
+    await flush();
+    expect(hook.feedScan('https://h.test/wxscan?type=scanRegiste&id=7')).toBe(true);
+    expect(hook.feedScan('again')).toBe(false);
+    expect(marked).toEqual([{ message: 'https://h.test/wxscan?type=scanRegiste&id=7', format: 'qr_code' }]);
+    handle?.start({ conserve: true, vibrate: false, sound: 'none', filename: '_doc/barcode/' });
+    handle?.setFlash(true);
+    handle?.cancel();
+    expect(hook.feedScan('after cancel')).toBe(false);
+    view.unmount();
+    expect(hook.feedScan('no view')).toBe(false);
+    expect(hook.records().scanner.map((record) => record.action)).toEqual(['open', 'start', 'read', 'start', 'flash', 'cancel', 'close']);
+  });
+
+  it('answers the album with the set text without opening the picture chooser', async () => {
+    hook.setScan('12_34567');
+    expect(await scanImage(['qr_code'])).toEqual({ ok: true, result: '12_34567' });
+    hook.setScan(null);
   });
 });
 

@@ -244,7 +244,14 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         return () => backgroundListeners.delete(listener);
       },
     },
-    webview: { component: TestWebViewComponent },
+    webview: {
+      component: TestWebViewComponent,
+      plainComponent: defineComponent({
+        name: 'TestPlainWebView',
+        props: { src: { type: String, required: true } },
+        setup: (props) => () => h('div', { class: 'test-plain-webview', 'data-src': props.src }),
+      }),
+    },
     geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
     ...phone.services,
