@@ -41,7 +41,8 @@ describe('the screen', () => {
     ['the two default agreements without sign-in agreements', { driver_platform_protocal: [{ type: 't', path: 'p', name: '平台规则.pdf' }] }, '已阅读并同意 《隐私协议》 《用户服务协议》 其他登录方式'],
   ])('lists %s', async (_case, config, shown) => {
     const app = await openQuickLogin({ config });
-    expect(app.shown()).toContain(`登录了解更多功能 快捷登录 ${shown}`);
+    // The request has reached the stand-in; its answer reaches the page a moment later.
+    await until(() => app.shown().includes(`登录了解更多功能 快捷登录 ${shown}`));
   });
 
   it.each([
@@ -59,7 +60,9 @@ describe('the screen', () => {
       answer: answer({ driver_login_logo: picture, driver_register: picture, driver_reset_pwd: picture }),
     });
     const app = await openQuickLogin({ config: [] });
-    for (const key of ['deiverLogo', 'localRegisterLogo', 'localResetLogo']) expect(app.platform.getStorageSync(key)).toBe('');
+    const keys = ['deiverLogo', 'localRegisterLogo', 'localResetLogo'];
+    await until(() => keys.every((key) => app.platform.getStorageSync(key) === ''));
+    for (const key of keys) expect(app.platform.getStorageSync(key)).toBe('');
   });
 
   it.each([
