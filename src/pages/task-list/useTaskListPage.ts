@@ -11,7 +11,7 @@ import { initData } from '@/utils/task/cardDecoration';
 import { initialChipLists, initialFilterRowFlags, initialFilters, showFilter } from '@/utils/task/taskListFilters';
 import { createParams, type TaskTabKey } from '@/utils/task/taskListQuery';
 import { fetchList } from '@/utils/task/taskListRequests';
-import { useLater } from '@/components/task-popups/useLater';
+import { useLater } from '@/utils/useLater';
 import type { FilterSheetState } from './filterSheet';
 import { paramTab, tabByKey, taskTabs, type TaskTab } from './taskTabs';
 import { useBatchSelection } from './useBatchSelection';

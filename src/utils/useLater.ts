@@ -1,7 +1,7 @@
 import { onBeforeUnmount } from 'vue';
 
 /**
- * `later(run, ms)` for a list of cards: runs `run` after `ms` unless the component has
+ * `later(run, ms)`: runs `run` after `ms` unless the component (or page) has
  * unmounted by then, so that a closed page sends no reload of its own.
  */
 export function useLater(): (run: () => void, ms: number) => void {
