@@ -17,6 +17,10 @@ export interface Account {
 
 /** The certified demo driver, with trucks, tasks, batches and waybills in every state. */
 export const CERTIFIED_DRIVER: Account = { telephone: '13800000001', password: 'driver001' };
+/** A driver whose certification and truck are not through yet. */
+export const UNCERTIFIED_DRIVER: Account = { telephone: '13800000002', password: 'driver002' };
+/** A fleet's driver who is also its payee: driver certified, truck under review. */
+export const DRIVER_AND_PAYEE: Account = { telephone: '13800000005', password: 'both005' };
 
 export interface StandIn {
   readonly server: FastifyInstance;
@@ -107,4 +111,12 @@ export async function typeInto(app: TestApp, placeholder: string, value: string)
   input.value = value;
   input.dispatchEvent(new Event('input'));
   await flush();
+}
+
+/** The root element of the page on top. */
+export function shownPage(app: TestApp): HTMLElement {
+  const frames = [...app.root.querySelectorAll<HTMLElement>('.page-frame')].filter((frame) => frame.style.display !== 'none');
+  const frame = frames.at(-1);
+  if (!frame) throw new Error('no page is shown');
+  return frame;
 }

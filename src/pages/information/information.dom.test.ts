@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
-import { openSignedIn, shownPage } from '@/testing/signedIn';
-import { useStandIn } from '@/testing/standIn';
+import { shownPage, useStandIn } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const GET = '/api/Basic/Message/getMsgConfig';
@@ -12,7 +11,8 @@ type SaveReq = { type: string; settings: Record<string, unknown> };
 const saves = () => standIn.requests(SAVE).map((request) => request.req as SaveReq);
 
 async function openSettings(): Promise<TestApp> {
-  const app = await openSignedIn(standIn);
+  const app = await standIn.open();
+  await standIn.signIn(app);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   await app.platform.navigateTo({ url: '/pages/information/index' });
   await until(() => standIn.requests(GET).length === 2 && app.shown().includes('提现到账提醒'));
@@ -106,7 +106,8 @@ describe('message settings', () => {
   });
 
   it('stops loading after a failed reminder configuration', async () => {
-    const app = await openSignedIn(standIn);
+    const app = await standIn.open();
+  await standIn.signIn(app);
     standIn.server.control.script({ path: GET, answer: { errno: 1, errmsg: '', res: null } });
     await app.platform.navigateTo({ url: '/pages/information/index' });
     await until(() => standIn.requests(GET).length === 1);

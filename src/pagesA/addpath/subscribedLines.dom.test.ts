@@ -1,18 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
-import { openSignedIn, shownPage } from '@/testing/signedIn';
-import { useStandIn } from '@/testing/standIn';
+import { CERTIFIED_DRIVER, DRIVER_AND_PAYEE, shownPage, UNCERTIFIED_DRIVER, useStandIn, type Account } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const LIST = '/api/Driver/DrLine/getDrLineList';
 const SAVE = '/api/Driver/DrLine/saveDrLine';
 
 /** Signed in, the user record stored as the app stores it, and the home tab showing the line card. */
-async function openHome(telephone = '13800000001', password = 'driver001', storage: Record<string, unknown> = {}): Promise<TestApp> {
-  const app = await openSignedIn(standIn, telephone, password);
-  const { loadUserInfo } = await import('@/utils/auth');
-  await loadUserInfo();
+async function openHome(account: Account = CERTIFIED_DRIVER, storage: Record<string, unknown> = {}): Promise<TestApp> {
+  const app = await standIn.open();
+  await standIn.signIn(app, account);
   for (const [key, value] of Object.entries(storage)) app.platform.setStorageSync(key, value);
   await app.platform.reLaunch({ url: '/pages/home/index' });
   await until(() => standIn.requests(LIST).length > 0 && card(app) !== null && rows(app).length > 0);
@@ -70,7 +68,7 @@ describe('the line card', () => {
 
   it('at ten lines both adding and changing open the limit popup; after a delete the editor opens', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const app = await openHome('13800000005', 'both005');
+    const app = await openHome(DRIVER_AND_PAYEE);
     expect(card(app)?.textContent).toContain('10/10');
     await app.tap('+ 添加线路');
     expect(popupText()).toContain('您已经订阅了10条线路，达到上限啦！');
@@ -91,9 +89,8 @@ describe('the line card', () => {
   });
 
   it('an uncertified truck gets the certification popup, whose button opens the driver certification', async () => {
-    const app = await openSignedIn(standIn, '13800000002', 'driver002');
-    const { loadUserInfo } = await import('@/utils/auth');
-    await loadUserInfo();
+    const app = await standIn.open();
+    await standIn.signIn(app, UNCERTIFIED_DRIVER);
     await app.platform.reLaunch({ url: '/pages/home/index' });
     await until(() => card(app) !== null && standIn.requests(LIST).length > 0);
     expect(card(app)?.textContent).toContain('暂无订阅路线');
@@ -133,7 +130,7 @@ describe('the line editor', () => {
 
   it('after a refused save shows its text and sends the places on screen again, and leaves a switched-off broadcast off', async () => {
     const off = { control: false, isFirstCall: false };
-    const app = await openHome('13800000001', 'driver001', { musicControler: off });
+    const app = await openHome(CERTIFIED_DRIVER, { musicControler: off });
     await app.tap('+ 添加线路');
     await until(() => app.route() === 'pagesA/addpath/index');
     await pick(app, '装', ['北京市', '市辖区', '朝阳区']);

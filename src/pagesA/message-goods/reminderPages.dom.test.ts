@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
-import { openSignedIn, shownPage } from '@/testing/signedIn';
-import { useStandIn } from '@/testing/standIn';
+import { shownPage, UNCERTIFIED_DRIVER, useStandIn, type Account } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const DETAIL = '/api/Basic/Message/getChatDetail';
@@ -16,8 +15,9 @@ const scrollToEnd = async (app: TestApp) => {
   await flush();
 };
 
-async function openPage(route: string, telephone?: string, password?: string): Promise<TestApp> {
-  const app = await openSignedIn(standIn, telephone, password);
+async function openPage(route: string, account?: Account): Promise<TestApp> {
+  const app = await standIn.open();
+  await standIn.signIn(app, account);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await app.platform.navigateTo({ url: route });
   await until(() => asked().length === 1);
@@ -87,7 +87,7 @@ describe('the goods reminders', () => {
   });
 
   it('shows the empty state for an account without goods messages and for a failed answer', async () => {
-    const app = await openPage('/pagesA/message-goods/index', '13800000002', 'driver002');
+    const app = await openPage('/pagesA/message-goods/index', UNCERTIFIED_DRIVER);
     await vi.advanceTimersByTimeAsync(1000);
     await until(() => shownPage(app).textContent?.includes('没有与之匹配的数据') ?? false);
     await app.platform.navigateBack();

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
-import { openSignedIn, shownPage } from '@/testing/signedIn';
-import { useStandIn } from '@/testing/standIn';
+import { shownPage, useStandIn } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const CHAT_LIST = '/api/Basic/Message/getChatList';
 
 async function openList(answer?: Parameters<typeof standIn.server.control.script>[0]['answer']) {
-  const app = await openSignedIn(standIn);
+  const app = await standIn.open();
+  await standIn.signIn(app);
   if (answer) standIn.server.control.script({ path: CHAT_LIST, answer });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await app.platform.navigateTo({ url: '/pagesA/message-list/index' });
