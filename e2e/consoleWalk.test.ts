@@ -1,15 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { watchConsole, type ConsoleWatch } from './consoleWatch.ts';
-import { screenshot, signInAs, usePhone } from './harness.ts';
+import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 let watch: ConsoleWatch;
 const fixture = usePhone({ phone: { beforeOpen: (page) => (watch = watchConsole(page)) } });
 
 // The console lines the app writes on purpose on this road; anything else is a leftover.
 const EXPECTED_LINES = [/^允许程序息屏运行，以持续获取GPS位置 开始$/, /^app_update----- /, /^\[DOM\] /];
-
-const shownRoute = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route');
 
 /** Names on the cards cut with an ellipsis while their row still has room. */
 const namesCutWithRoom = (page: Page) =>
@@ -28,11 +26,9 @@ describe('the sign-in and the task list with the console watched', () => {
   it('signs in and walks the task list tabs without an error, a failed load or a stray console line', async () => {
     const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
-    const refuse = page.getByText('拒绝', { exact: true });
-    await expect.poll(() => refuse.isVisible()).toBe(true);
-    await refuse.click();
+    await refuseLocationConsent(page);
 
-    await page.locator('.page-frame:visible [data-testid="ntabbar"]').getByText('任务', { exact: true }).click();
+    await openTab(page, '任务');
     await expect.poll(() => shownRoute(page)).toBe('pages/task-list/index');
     const list = page.locator('.page-frame:visible .task-list');
     await expect.poll(() => list.locator('[data-testid="task-card"]').count()).toBeGreaterThan(0);

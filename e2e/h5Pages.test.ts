@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signInAs, usePhone } from './harness.ts';
+import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 // Each test walks its task from the start, on a fresh stand-in and phone.
 const fixture = usePhone({ each: true });
 
 const frame = (page: Page) => page.locator('.page-frame:visible');
-const route = (page: Page) => frame(page).getAttribute('data-route');
 const h5 = (page: Page) => page.frameLocator('.page-frame:visible .web-view__frame');
 
 /** Answers the notices and system screens that the phone puts up on the way (location consent, battery settings). */
@@ -30,19 +29,17 @@ async function grantLocation(page: Page): Promise<void> {
 }
 
 async function openTaskTab(page: Page): Promise<void> {
-  await frame(page).locator('[data-testid="ntabbar"]').getByText('任务', { exact: true }).click();
+  await openTab(page, '任务');
 }
 
 describe('the stand-in H5 pages in the app', () => {
   it('walks one task from 接单 to 签收 by tapping what is drawn, and the task ends up 已完成', async () => {
     const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
-    const consent = page.getByText('拒绝', { exact: true });
-    await expect.poll(() => consent.isVisible()).toBe(true);
-    await consent.click();
+    await refuseLocationConsent(page);
     await grantLocation(page);
     await openTaskTab(page);
-    await expect.poll(() => route(page)).toBe('pages/task-list/index');
+    await expect.poll(() => shownRoute(page)).toBe('pages/task-list/index');
 
     const list = frame(page).locator('.task-list');
     const card = list.locator('[data-testid="task-card"]', { hasText: 'GX20240606001' });
@@ -56,10 +53,10 @@ describe('the stand-in H5 pages in the app', () => {
       } else await onCard.click();
     };
     const inH5 = async (title: string) => {
-      await expect.poll(() => route(page)).toBe('pages/task-card/webview');
+      await expect.poll(() => shownRoute(page)).toBe('pages/task-card/webview');
       await expect.poll(() => frame(page).locator('.title-bar__title').textContent()).toBe(title);
     };
-    const backOnList = () => expect.poll(() => route(page), { timeout: 10_000 }).toBe('pages/task-list/index');
+    const backOnList = () => expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('pages/task-list/index');
 
     await tab('待接单');
     await tapCardButton('接单');
@@ -116,7 +113,7 @@ describe('the stand-in H5 pages in the app', () => {
     // The app reads the user record at launch: start it again to see the new status.
     const relaunch = async () => {
       await page.reload();
-      await expect.poll(() => route(page), { timeout: 15_000 }).toBe('pages/home/index');
+      await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('pages/home/index');
       await refuseConsentIfAsked();
     };
 
@@ -127,7 +124,7 @@ describe('the stand-in H5 pages in the app', () => {
     await signIn.locator('input[placeholder="请输入密码"]').fill('driver002');
     await signIn.locator('[data-testid="consent"]').click();
     await signIn.locator('.sign-in__submit').click();
-    await expect.poll(() => route(page)).toBe('pages/webview/webview');
+    await expect.poll(() => shownRoute(page)).toBe('pages/webview/webview');
     await expect.poll(title).toBe('司机认证');
     const driverForm = h5(page);
     await driverForm.locator('input[name="name"]').fill('李明');
@@ -137,7 +134,7 @@ describe('the stand-in H5 pages in the app', () => {
     await driverForm.locator('input[name="id_num"]').fill('11010519491231002X');
     await screenshot(page, 'h5-realname');
     await driverForm.getByRole('button', { name: '提交认证' }).click();
-    await expect.poll(() => route(page), { timeout: 10_000 }).not.toBe('pages/webview/webview');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).not.toBe('pages/webview/webview');
 
     // The driver's rights record, which closes tasks to the uncertified, stored as the home tab will store it.
     await page.evaluate(() => {
@@ -155,10 +152,10 @@ describe('the stand-in H5 pages in the app', () => {
     await expect.poll(() => truckForm.locator('input[name="tr_num"]').inputValue()).toBe('冀B67890');
     await truckForm.locator('input[name="id_num"]').fill('11010519491231002X');
     await truckForm.getByRole('button', { name: '提交认证' }).click();
-    await expect.poll(() => route(page), { timeout: 10_000 }).not.toBe('pages/webview/webview');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).not.toBe('pages/webview/webview');
 
     await relaunch();
     await openTaskTab(page);
-    await expect.poll(() => route(page)).toBe('pages/task-list/index');
+    await expect.poll(() => shownRoute(page)).toBe('pages/task-list/index');
   });
 });

@@ -200,5 +200,22 @@ export async function signInAs(
   await expect.poll(() => signIn.locator('.sign-in__submit').isEnabled()).toBe(true);
   await atStep('filled');
   await signIn.locator('.sign-in__submit').click();
-  await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/home/index');
+  await expect.poll(() => shownRoute(page)).toBe('pages/home/index');
+}
+
+/** The route of the page on top. */
+export function shownRoute(page: Page): Promise<string | null> {
+  return page.locator('.page-frame:visible').getAttribute('data-route');
+}
+
+/** Taps the tab bar item with that label on the shown page. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('.page-frame:visible [data-testid="ntabbar"]').getByText(label, { exact: true }).click();
+}
+
+/** Waits for the location consent that the home tab's in-transit check asks for, and refuses it. */
+export async function refuseLocationConsent(page: Page, timeout?: number): Promise<void> {
+  const refuse = page.getByText('拒绝', { exact: true });
+  await expect.poll(() => refuse.isVisible(), { timeout }).toBe(true);
+  await refuse.click();
 }

@@ -1,31 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { refuseLocationConsent, screenshot, signInAs, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
+const fixture = usePhone();
 
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
-
-const shownPage = () => phone.page.locator('.page-frame:visible');
+const shownPage = () => fixture.phone.page.locator('.page-frame:visible');
 /** A value the app stored on the phone, read through the browser device's storage envelope. */
 const stored = (key: string) =>
-  phone.page.evaluate((name) => JSON.parse(window.localStorage.getItem(`driver:${name}`) ?? '{"v":""}').v as unknown, key);
-const requestsTo = (path: string) => stack.server.control.requests().filter((request) => request.path === path);
+  fixture.phone.page.evaluate((name) => JSON.parse(window.localStorage.getItem(`driver:${name}`) ?? '{"v":""}').v as unknown, key);
+const requestsTo = (path: string) => fixture.stack.server.control.requests().filter((request) => request.path === path);
 
 describe('subscribed lines and reminder pages in a browser', () => {
   it('adds a line through the region picker and finds it on the home tab with the line broadcast on', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
-    const refuse = page.getByText('拒绝', { exact: true });
-    await expect.poll(() => refuse.isVisible()).toBe(true);
-    await refuse.click();
+    await refuseLocationConsent(page);
 
     const card = shownPage().locator('[data-testid="subscription"]');
     await expect.poll(() => card.locator('[data-testid="line-row"]').count()).toBe(2);
@@ -60,7 +48,7 @@ describe('subscribed lines and reminder pages in a browser', () => {
   });
 
   it('pages through the account messages by scrolling to the page bottom, to their end', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await page.evaluate(() => window.__driverDevice?.openPage('/pagesA/user-message/index'));
     const cards = shownPage().locator('[data-testid="message-card"]');
     await expect.poll(() => cards.count()).toBe(20);
@@ -95,7 +83,7 @@ describe('subscribed lines and reminder pages in a browser', () => {
   });
 
   it('plays a chosen tone to its end, saves it, and finds it kept when the settings page opens again', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await page.evaluate(() => {
       const played: string[] = [];
       const original = HTMLMediaElement.prototype.play;

@@ -1,36 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hashHex } from '../src/utils/hash.ts';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
+const fixture = usePhone();
 
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
-
-const shownRoute = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route');
-const requests = (path: string) => stack.server.control.requests().filter((request) => request.path === path);
+const requests = (path: string) => fixture.stack.server.control.requests().filter((request) => request.path === path);
 
 async function openMyTab(page: Page): Promise<void> {
-  await page.locator('.page-frame:visible [data-testid="ntabbar"]').getByText('我的', { exact: true }).click();
+  await openTab(page, '我的');
   await expect.poll(() => shownRoute(page)).toBe('pages/my/index');
   await expect.poll(() => page.locator('.page-frame:visible .my').textContent()).toContain('张建国');
 }
 
 describe('the my tab in a browser', () => {
   it('withdraws from the funded account once a pay password is set', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
-    const refuse = page.getByText('拒绝', { exact: true });
-    await expect.poll(() => refuse.isVisible()).toBe(true);
-    await refuse.click();
+    await refuseLocationConsent(page);
     await openMyTab(page);
     await screenshot(page, 'my-tab-driver');
 
@@ -66,7 +53,7 @@ describe('the my tab in a browser', () => {
   });
 
   it('restarts the app bigger after a new text size is saved', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     const sample = () => page.locator('.page-frame:visible .my .my-row__label').first().evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
     const before = await sample();
     await page.locator('.page-frame:visible .my').getByText('系统设置', { exact: true }).click();
@@ -94,16 +81,14 @@ describe('the my tab in a browser', () => {
     await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('pages/home/index');
     await expect.poll(() => page.locator('.page-frame:visible .driver-base').first().getAttribute('class')).toContain('xl3');
     // The new start asks for location consent again.
-    const refuse = page.getByText('拒绝', { exact: true });
-    await expect.poll(() => refuse.isVisible(), { timeout: 5000 }).toBe(true);
-    await refuse.click();
+    await refuseLocationConsent(page, 5000);
     await openMyTab(page);
     expect(await sample()).toBeGreaterThan(before);
     await screenshot(page, 'my-tab-bigger');
   });
 
   it('logs out leaving no session cookie in the jar and no user record stored', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await page.locator('.page-frame:visible .my').getByText('退出登录', { exact: true }).click();
     await page.locator('.device-modal .van-dialog__confirm').click();
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
@@ -114,10 +99,10 @@ describe('the my tab in a browser', () => {
     expect(keys).not.toContain('driver:getJurisdiction');
 
     // The jar is encrypted at rest: what it still holds shows in the next start's first request.
-    const before = stack.server.control.requests().length;
+    const before = fixture.stack.server.control.requests().length;
     await page.reload();
-    await expect.poll(() => stack.server.control.requests().length).toBeGreaterThan(before);
-    const afterRestart = stack.server.control.requests().slice(before);
+    await expect.poll(() => fixture.stack.server.control.requests().length).toBeGreaterThan(before);
+    const afterRestart = fixture.stack.server.control.requests().slice(before);
     expect(afterRestart.map((request) => request.cookies.PHPSESSID)).not.toContain(signedOut);
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot, signInAs, usePhone } from './harness.ts';
+import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 const fixture = usePhone();
 
@@ -9,11 +9,9 @@ describe('the task list in a browser', () => {
     await signInAs(page, '13800000001', 'driver001');
 
     // The in-transit check asks for location consent first; this test is about the list.
-    const refuse = page.getByText('拒绝', { exact: true });
-    await expect.poll(() => refuse.isVisible()).toBe(true);
-    await refuse.click();
-    await page.locator('.page-frame:visible [data-testid="ntabbar"]').getByText('任务', { exact: true }).click();
-    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/task-list/index');
+    await refuseLocationConsent(page);
+    await openTab(page, '任务');
+    await expect.poll(() => shownRoute(page)).toBe('pages/task-list/index');
     const list = page.locator('.page-frame:visible .task-list');
     await expect.poll(() => list.locator('[data-testid="task-card"]').count()).toBeGreaterThan(0);
     expect(await list.locator('.van-tab--active').textContent()).toContain('进行中');
@@ -38,7 +36,7 @@ describe('the task list in a browser', () => {
     const list = page.locator('.page-frame:visible .task-list');
     await list.getByText('装车', { exact: true }).first().click();
 
-    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/task-card/webview');
+    await expect.poll(() => shownRoute(page)).toBe('pages/task-card/webview');
     await expect.poll(() => page.locator('.page-frame:visible .title-bar__title').textContent()).toBe('装车');
     const h5 = page.frameLocator('.page-frame:visible .web-view__frame');
     await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/taskloadNew/');

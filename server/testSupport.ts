@@ -42,7 +42,7 @@ export function signedInCaller(register: (api: ApiRegistry) => void, telephone =
   const world = createWorld();
   const account = world.accounts.find((candidate) => candidate.telephone === telephone);
   if (!account) throw new Error(`no demo account ${telephone}`);
-  const call = async (path: string, req: Record<string, unknown>): Promise<ApiAnswer> => {
+  const call = async (path: string, req: Record<string, unknown> = {}): Promise<ApiAnswer> => {
     const endpoint = api.find(path);
     if (!endpoint?.needsUser) throw new Error(`${path} is no signed-in endpoint`);
     return endpoint.handler({

@@ -1,32 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRegistry, type UserEndpointContext } from '../../api.ts';
 import { registerRecommendedGoodsRoutes } from './goods.ts';
 import { registerScanPoiRoutes, scanPoiUploads } from '../scan/scanPoi.ts';
-import { createWorld } from '../../world/index.ts';
+import { signedInCaller } from '../../testSupport.ts';
 
-function goodsApi() {
-  const api = new ApiRegistry();
-  registerRecommendedGoodsRoutes(api);
-  registerScanPoiRoutes(api);
-  const world = createWorld();
-  const account = world.accounts[0]!;
-  const call = async (path: string, req: Record<string, unknown>) => {
-    const endpoint = api.find(path);
-    if (!endpoint?.needsUser) throw new Error(`${path} is no signed-in endpoint`);
-    const ctx: UserEndpointContext = {
-      req,
-      query: {},
-      form: {},
-      appInfo: null,
-      session: { id: 's', accountId: account.id },
-      world,
-      origin: new URL('http://127.0.0.1'),
-      account,
-    };
-    return endpoint.handler(ctx);
-  };
-  return { world, account, call };
-}
+const goodsApi = () =>
+  signedInCaller((api) => {
+    registerRecommendedGoodsRoutes(api);
+    registerScanPoiRoutes(api);
+  });
 
 const recommendQuery = (query: Record<string, unknown>) => ({
   category: 'Reservation',

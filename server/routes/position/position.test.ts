@@ -1,29 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRegistry, type UserEndpointContext } from '../../api.ts';
 import { registerPositionRoutes } from './position.ts';
-import { createWorld } from '../../world/index.ts';
+import { signedInCaller } from '../../testSupport.ts';
 
 function positionApi() {
-  const api = new ApiRegistry();
-  registerPositionRoutes(api);
-  const world = createWorld();
-  const account = world.accounts.find((candidate) => candidate.telephone === '13800000001');
-  if (!account) throw new Error('the demo driver is missing');
-  const call = (path: string, req: Record<string, unknown>, who = account) => {
-    const endpoint = api.find(path);
-    if (!endpoint?.needsUser) throw new Error(`${path} is no signed-in endpoint`);
-    const ctx: UserEndpointContext = {
-      req,
-      query: {},
-      form: {},
-      appInfo: null,
-      session: { id: 's', accountId: who.id },
-      world,
-      origin: new URL('http://127.0.0.1'),
-      account: who,
-    };
-    return endpoint.handler(ctx);
-  };
+  const { world, account, call } = signedInCaller(registerPositionRoutes);
   const ownBatch = world.batches.find((batch) => batch.driver_id === account.driverId);
   const otherBatch = world.batches.find((batch) => batch.driver_id !== account.driverId);
   if (!ownBatch) throw new Error('the demo driver has no batch');

@@ -1,34 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiRegistry, type UserEndpointContext } from '../../api.ts';
 import { registerTaskActionRoutes } from './taskActions.ts';
-import { createWorld } from '../../world/index.ts';
+import { signedInCaller } from '../../testSupport.ts';
 
 function taskActionApi() {
-  const api = new ApiRegistry();
-  registerTaskActionRoutes(api);
-  const world = createWorld();
-  const account = world.accounts.find((candidate) => candidate.telephone === '13800000001');
-  if (!account) throw new Error('the demo driver is missing');
-  const call = (path: string, req: Record<string, unknown>) => {
-    const endpoint = api.find(path);
-    if (!endpoint?.needsUser) throw new Error(`${path} is no signed-in endpoint`);
-    const ctx: UserEndpointContext = {
-      req,
-      query: {},
-      form: {},
-      appInfo: null,
-      session: { id: 's', accountId: account.id },
-      world,
-      origin: new URL('http://127.0.0.1:8787'),
-      account,
-    };
-    return endpoint.handler(ctx);
-  };
-  const batch = (id: number) => {
-    const found = world.batches.find((candidate) => candidate.b_basic_id === id);
-    if (!found) throw new Error(`no batch ${id}`);
-    return found;
-  };
+  const { world, call, batch } = signedInCaller(registerTaskActionRoutes);
   const operator = { telephone: '13800000001', dispatch_company_id: 3001, name: '张建国' };
   const alter = (type: string, ids: unknown[], more: Record<string, unknown> = {}) =>
     call('/japi/qdx-batch/batch/alterStatusWithCheck', { type, batch_ids: ids, new_user_info: operator, ...more });
@@ -143,7 +118,7 @@ describe('contracts, approval flow and detail of the stand-in', () => {
     expect(await ask()).toEqual({ errno: 0, errmsg: '', res: {} });
     batch(70005).fdd_contract = 'due';
     expect(await ask()).toMatchObject({
-      res: { fdd_info: { url: 'http://127.0.0.1:8787/static/h5/index.html#/driver/contractfdd/sign?b_link_id=170005&PHPSESSID=s', step: '' } },
+      res: { fdd_info: { url: 'http://127.0.0.1:8787/static/h5/index.html#/driver/contractfdd/sign?b_link_id=170005&PHPSESSID=test', step: '' } },
     });
     batch(70005).fdd_contract = 'signed';
     expect(await ask()).toMatchObject({ res: { fdd_info: { url: '', step: 'load' } } });
