@@ -2,9 +2,9 @@
 // takes the step's fields and posts the step, then tells the app.
 
 import { batchStatus, post } from '../api.js';
-import { goBack, postToApp } from '../bridge.js';
-import { card, confirmBar, el, field, input, loadingPage, messageLine, toast } from '../view.js';
-import { photoField } from './photo.js';
+import { postToApp } from '../bridge.js';
+import { card, confirmBar, el, field, input, loadingPage, messageLine } from '../view.js';
+import { abnormalReport, backBar, finished, receiptUpload } from './stepForms.js';
 import { batchCard, loadBatch, loadWaybills, waybillsCard } from './taskData.js';
 
 /** What a spot check asks; the stand-in wants every item ticked. */
@@ -14,12 +14,6 @@ const SPOT_CHECK_KINDS = {
   on_way_spot_check: { kind: 2, name: '在途点检' },
   arrival_spot_check: { kind: 3, name: '收车点检' },
 };
-export const ABNORMAL_REASONS = ['货物破损', '货物短少', '车辆故障', '道路拥堵', '其他'];
-
-function finished(ctx, text) {
-  toast(text);
-  goBack(ctx.query);
-}
 
 /** A page on one batch: its card, the step's blocks, the outcome line and the confirm bar. */
 function batchStep(ctx, { withWaybills = false, blocks = () => [], bar }) {
@@ -141,62 +135,21 @@ function finish(ctx) {
   });
 }
 
-export function abnormalFields() {
-  const reasons = ABNORMAL_REASONS.map((reason) => ({ reason, radio: el('input', { type: 'radio', name: 'reason', value: reason }) }));
-  const remark = el('textarea', { className: 'field__input', maxlength: '200', placeholder: '请描述异常情况（选“其他”时必填）', name: 'remark' });
-  return {
-    block: card('异常原因', reasons.map(({ reason, radio }) => el('label', { className: 'choice' }, radio, el('span', { text: reason }))), field('异常说明', remark)),
-    collect: () => {
-      const chosen = reasons.find(({ radio }) => radio.checked);
-      if (!chosen) return { error: '请选择异常原因' };
-      if (chosen.reason === '其他' && remark.value.trim() === '') return { error: '请填写异常说明' };
-      return { value: { reason: chosen.reason, remark: remark.value.trim() } };
-    },
-  };
-}
-
 function abnormal(ctx) {
-  const form = abnormalFields();
-  return batchStep(ctx, {
-    blocks: () => [form.block],
-    bar: (message) =>
-      confirmBar({
-        label: '提交异常',
-        message,
-        collect: form.collect,
-        submit: (report) => post('/japi/qdx-batch/batch/abnormal', { b_basic_id: ctx.query.b_basic_id, ...report }),
-        done: () => finished(ctx, '异常已登记'),
-      }),
-  });
+  return abnormalReport(ctx, batchStep, (report) => post('/japi/qdx-batch/batch/abnormal', { b_basic_id: ctx.query.b_basic_id, ...report }));
 }
 
 function uploadReceipt(ctx) {
-  const photo = photoField('回单照片');
-  return batchStep(ctx, {
-    blocks: () => [card('上传回单', photo.block)],
-    bar: (message) =>
-      confirmBar({
-        label: '上传回单',
-        message,
-        collect: () => (photo.value() ? { value: photo.value() } : { error: '请先拍摄回单照片' }),
-        submit: (picture) => post('/japi/qdx-batch/batch/uploadReceipt', { b_basic_id: ctx.query.b_basic_id, photo: picture }),
-        done: () => finished(ctx, '回单已上传'),
-      }),
-  });
+  return receiptUpload(ctx, batchStep, (photo) => post('/japi/qdx-batch/batch/uploadReceipt', { b_basic_id: ctx.query.b_basic_id, photo }));
 }
 
 function detail(ctx) {
   return batchStep(ctx, {
     withWaybills: true,
-    bar: () => el('div', { className: 'bar' }, backButton(ctx)),
+    bar: () => backBar(ctx),
   });
 }
 
-function backButton(ctx) {
-  const button = el('button', { className: 'button button--plain', type: 'button', text: '返回' });
-  button.addEventListener('click', () => goBack(ctx.query));
-  return button;
-}
 
 export const taskStepPages = {
   '/driver/spotcheckop/': { title: '点检', render: spotCheck },

@@ -1,16 +1,9 @@
 // The waybill pages of the card: detail, signing, abnormal report and receipt.
 
 import { post } from '../api.js';
-import { goBack } from '../bridge.js';
-import { card, confirmBar, el, field, input, loadingPage, messageLine, toast } from '../view.js';
-import { photoField } from './photo.js';
+import { card, confirmBar, field, input, loadingPage, messageLine } from '../view.js';
 import { loadWaybill, waybillCard } from './taskData.js';
-import { abnormalFields } from './taskSteps.js';
-
-function finished(ctx, text) {
-  toast(text);
-  goBack(ctx.query);
-}
+import { abnormalReport, backBar, finished, receiptUpload } from './stepForms.js';
 
 function waybillStep(ctx, { blocks = () => [], bar }) {
   return loadingPage(ctx, async () => {
@@ -22,11 +15,7 @@ function waybillStep(ctx, { blocks = () => [], bar }) {
 
 function detail(ctx) {
   return waybillStep(ctx, {
-    bar: () => {
-      const button = el('button', { className: 'button button--plain', type: 'button', text: '返回' });
-      button.addEventListener('click', () => goBack(ctx.query));
-      return el('div', { className: 'bar' }, button);
-    },
+    bar: () => backBar(ctx),
   });
 }
 
@@ -49,33 +38,11 @@ function sign(ctx) {
 }
 
 function abnormal(ctx) {
-  const form = abnormalFields();
-  return waybillStep(ctx, {
-    blocks: () => [form.block],
-    bar: (message) =>
-      confirmBar({
-        label: '提交异常',
-        message,
-        collect: form.collect,
-        submit: (report) => post('/api/Driver/DrOrder/abnormal', { od_link_id: ctx.query.od_link_id, ...report }),
-        done: () => finished(ctx, '异常已登记'),
-      }),
-  });
+  return abnormalReport(ctx, waybillStep, (report) => post('/api/Driver/DrOrder/abnormal', { od_link_id: ctx.query.od_link_id, ...report }));
 }
 
 function uploadReceipt(ctx) {
-  const photo = photoField('回单照片');
-  return waybillStep(ctx, {
-    blocks: () => [card('上传回单', photo.block)],
-    bar: (message) =>
-      confirmBar({
-        label: '上传回单',
-        message,
-        collect: () => (photo.value() ? { value: photo.value() } : { error: '请先拍摄回单照片' }),
-        submit: (picture) => post('/api/Driver/DrOrder/uploadReceipt', { od_link_id: ctx.query.od_link_id, photo: picture }),
-        done: () => finished(ctx, '回单已上传'),
-      }),
-  });
+  return receiptUpload(ctx, waybillStep, (photo) => post('/api/Driver/DrOrder/uploadReceipt', { od_link_id: ctx.query.od_link_id, photo }));
 }
 
 export const waybillStepPages = {
