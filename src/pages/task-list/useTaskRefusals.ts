@@ -37,16 +37,20 @@ export function useTaskRefusals(options: {
     options.selected.value = null;
   }
 
-  async function taskRefuseconfirm(): Promise<void> {
-    if (refuseType.value === '') {
+  /** The row to refuse once a reason type is chosen; otherwise hints what is missing. */
+  function refusedRow(type: string): DriverBatchListRow | null {
+    if (type === '') {
       hint('请选择原因类型');
-      return;
+      return null;
     }
     const row = options.selected.value;
-    if (!row) {
-      hint('请选择对应任务');
-      return;
-    }
+    if (!row) hint('请选择对应任务');
+    return row;
+  }
+
+  async function taskRefuseconfirm(): Promise<void> {
+    const row = refusedRow(refuseType.value);
+    if (!row) return;
     const remark = refuseRemark(refuseType.value, refuseReason.value);
     try {
       await deliveryTaskOp(refusalRequest(row, options.telephone(), remark));
@@ -65,15 +69,8 @@ export function useTaskRefusals(options: {
   }
 
   function orderRefuseConfirm(): void {
-    if (orderRefuseType.value === '') {
-      hint('请选择原因类型');
-      return;
-    }
-    const row = options.selected.value;
-    if (!row) {
-      hint('请选择对应任务');
-      return;
-    }
+    const row = refusedRow(orderRefuseType.value);
+    if (!row) return;
     const op: DispatchOrderOp = {
       group_id: row.group_id,
       od_link_id: row.od_link_id,
