@@ -7,13 +7,17 @@ import { registerBatchSignRoutes } from './routes/batchSign.ts';
 import { registerClientRoutes } from './routes/client.ts';
 import { registerDriverRoutes } from './routes/driver.ts';
 import { registerFileRoutes } from './routes/files.ts';
+import { registerHomeRoutes } from './routes/home.ts';
+import { registerHomePictures } from './routes/homePictures.ts';
 import { registerLoginRoutes } from './routes/login.ts';
 import { registerPositionRoutes } from './routes/position.ts';
+import { registerPushControlRoutes } from './routes/pushControl.ts';
 import { registerQdxBatchRoutes } from './routes/qdxBatch.ts';
 import { registerStaticPages } from './routes/staticPages.ts';
 import { registerTaskActionRoutes } from './routes/taskActions.ts';
 import { registerTaskListRoutes } from './routes/taskList.ts';
 import { registerWaybillDispatchRoutes } from './routes/waybillDispatch.ts';
+import { attachPushServer } from './push.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world.ts';
 
@@ -34,11 +38,13 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   // Closing ends every connection, including requests held unanswered and idle keep-alives of test clients.
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   const state: ServerState = { world: createWorld(), sessions: new SessionStore() };
+  const push = attachPushServer(app);
   const control = new Control({
     recording: options.testMode ?? false,
     resetWorld: () => {
       state.world = createWorld();
       state.sessions.clear();
+      push.reset();
     },
   });
   app.decorate('control', control as ServerControl);
@@ -57,9 +63,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerBatchSignRoutes(registry);
   registerWaybillDispatchRoutes(registry);
   registerTaskListRoutes(registry);
+  registerHomeRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
+  registerHomePictures(app);
   await registerStaticPages(app);
-  if (options.testMode) registerControlRoutes(app, control);
+  if (options.testMode) {
+    registerControlRoutes(app, control);
+    registerPushControlRoutes(app, push);
+  }
   return app;
 }
