@@ -18,6 +18,7 @@ import type { ShareDevice } from './share';
 import type { UpdateDevice } from './update';
 import type { StatusBarDevice } from './statusBar';
 import type { NativePlugins } from './mot';
+import type { PushDevice } from './push';
 
 /**
  * What one kind of device (the browser, or the in-memory testing device) provides.
@@ -48,6 +49,7 @@ export interface Device {
   readonly update: UpdateDevice;
   readonly statusBar: StatusBarDevice;
   readonly plugins: NativePlugins;
+  readonly push: PushDevice;
   /** Build settings that the device supplies on top of those compiled in. */
   readonly buildSettings: Readonly<Record<string, string>>;
 }

@@ -58,6 +58,7 @@ export {
 } from './network';
 export { createLocalNotification } from './notifications';
 export { OVERLAY_LAYER } from './overlay';
+export { connectPushSocket, type PushError, type PushOptions, type PushSocket } from './push';
 export {
   getCurrentPages,
   navigateBack,

@@ -8,6 +8,7 @@ import { browserSystemInfo } from './system';
 import { browserAppDevice } from './appDevice';
 import { browserNetwork } from './network';
 import { browserPhone } from './phone';
+import { browserPush } from './push';
 import { describeRecord } from './feed';
 import { dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
@@ -68,6 +69,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     webview: { component: WebViewFrame },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
+    push: browserPush(recorder),
     ...services,
   };
   installDevice(device);

@@ -13,6 +13,7 @@ export interface PhoneRecords {
   phoneCalls: string[];
   clipboard: string[];
   notifications: LocalNotification[];
+  pushConnections: Array<{ url: string; action: 'open' | 'close' }>;
   sounds: Array<{ player: 'sound' | 'background'; action: 'play' | 'pause'; src: string; title: string }>;
   shares: Array<
     | { kind: 'wechat'; share: WeChatShare }
@@ -44,6 +45,7 @@ export function emptyPhoneRecords(): PhoneRecords {
     phoneCalls: [],
     clipboard: [],
     notifications: [],
+    pushConnections: [],
     sounds: [],
     shares: [],
     installs: [],

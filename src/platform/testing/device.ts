@@ -9,6 +9,7 @@ import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
 import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from './phone';
+import { testingPush, type TestPushSocket } from './push';
 
 export interface RecordedToast {
   title: string;
@@ -72,6 +73,8 @@ export interface TestingDevice extends TestingPhone {
   splashVisible(): boolean;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
+  /** The push connections the app opened, oldest first. */
+  pushSockets(): TestPushSocket[];
 }
 
 export const unreachableHttp: HttpTransport = {
@@ -126,6 +129,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     ...emptyPhoneRecords(),
   };
   const phone = createTestingPhone(options, phoneRecorder(recorder));
+  const push = testingPush();
   const modalAnswers: ModalAnswer[] = [];
   const networkListeners = new Set<(status: NetworkStatus) => void>();
   const foregroundListeners = new Set<() => void>();
@@ -236,6 +240,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     webview: { component: TestWebViewComponent },
     geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
+    push: push.device,
     ...phone.services,
   };
 
@@ -254,5 +259,6 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
     splashVisible: () => splash,
     currentToast: () => toastOnScreen?.toast,
+    pushSockets: () => push.sockets,
   };
 }
