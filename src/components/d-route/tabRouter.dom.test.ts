@@ -15,6 +15,9 @@ const gatingRights = {
   app_driver_unauth: { __meta: { options: ['goods', 'task'] } },
 };
 
+/** The home tab copies the record's driver settings into the rights record as it loads. */
+const withRights = (user: UserInfo, rights: Record<string, unknown>): UserInfo => ({ ...user, driver_set: { driver_set: rights } });
+
 let app: TestApp;
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -49,7 +52,7 @@ describe('tapping the tab bar', () => {
     expect(lastNavigation()).toEqual({ operation: 'navigateTo', target: '/pages/task-list/index' });
     await app.platform.navigateBack();
     await tapBarItem('扫一扫');
-    expect(app.route()).toBe('pages/scan/index');
+    await vi.waitFor(() => expect(app.route()).toBe('pages/scan/index'));
     expect(app.recorder.appEvents.filter((e) => e.name === 'tabbarType').map((e) => e.values)).toEqual([['task'], ['scan']]);
   });
 
@@ -60,11 +63,11 @@ describe('tapping the tab bar', () => {
     expect(popupText()).not.toContain('去认证');
     expect(app.route()).toBe('pages/home/index');
     await tapBarItem('我的');
-    expect(app.route()).toBe('pages/my/index');
+    await vi.waitFor(() => expect(app.route()).toBe('pages/my/index'));
   });
 
   it('an uncertified platform driver gets the gate text; "去认证" opens driver certification, then the popup hides', async () => {
-    await onHome({ USER__INFO__: uncertified, getJurisdiction: gatingRights });
+    await onHome({ USER__INFO__: withRights(uncertified, gatingRights) });
     await tapBarItem('货源');
     expect(popupText()).toContain('司机、车辆未认证，不允许操作');
     await app.tap('去认证');
@@ -78,7 +81,7 @@ describe('tapping the tab bar', () => {
   });
 
   it('ignores a second "去认证" within 3000 ms of the first', async () => {
-    await onHome({ USER__INFO__: { ...uncertified, platform_group_id: true }, getJurisdiction: gatingRights });
+    await onHome({ USER__INFO__: withRights({ ...uncertified, platform_group_id: true }, gatingRights) });
     await tapBarItem('任务');
     const opened = () => app.recorder.navigations.filter((n) => n.target.startsWith('/pages/webview/webview')).length;
     await app.tap('去认证');
@@ -94,7 +97,9 @@ describe('tapping the tab bar', () => {
   });
 
   it('after a module refusal without the button, a certification refusal offers "去认证" again', async () => {
-    await onHome({ USER__INFO__: uncertified, getJurisdiction: { ...gatingRights, app_driver_module: { __meta: { options: ['hall_goods'] } } } });
+    await onHome({
+      USER__INFO__: withRights(uncertified, { ...gatingRights, app_driver_module: { __meta: { options: ['hall_goods'] } } }),
+    });
     await tapBarItem('任务');
     expect(popupText()).toContain('功能未开通,如需使用请联系系统管理员！');
     expect(popupText()).not.toContain('去认证');
