@@ -18,9 +18,10 @@ export function functionIcon(key: string): string | null {
 const ads: Record<string, { from: string; to: string; title: string; line: string }> = {
   'ad-1.svg': { from: '#3B86F6', to: '#6FB1FF', title: '安心运输 准时到达', line: '平台货源每日更新' },
   'ad-2.svg': { from: '#F08A24', to: '#FFC46B', title: '订阅路线 好货先知', line: '新货源实时播报' },
+  'banner-1.svg': { from: '#1B7CF5', to: '#2EB872', title: '平台公告', line: '点击查看最新通知' },
 };
 
-/** A 750 x 300 banner with a road and a truck; null for an unknown name. */
+/** A 750 x 300 ad or brand banner with a road and a truck; null for an unknown name. */
 export function adPicture(name: string): string | null {
   const ad = ads[name];
   if (!ad) return null;
