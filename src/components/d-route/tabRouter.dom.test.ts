@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { flush } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import type { UserInfo } from '@/types/user';
+import type { DriverSettings, UserInfo } from '@/types/user';
 
 const API = 'http://127.0.0.1:8787';
 const uncertified: UserInfo = {
@@ -16,7 +16,7 @@ const gatingRights = {
 };
 
 /** The home tab copies the record's driver settings into the rights record as it loads. */
-const withRights = (user: UserInfo, rights: Record<string, unknown>): UserInfo => ({ ...user, driver_set: { driver_set: rights } });
+const withRights = (user: UserInfo, rights: DriverSettings): UserInfo => ({ ...user, driver_set: { driver_set: rights } });
 
 let app: TestApp;
 beforeEach(() => vi.useFakeTimers());

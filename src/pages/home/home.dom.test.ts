@@ -263,5 +263,4 @@ describe('push messages', () => {
     closePushConnection();
     expect(second.closed).toBe(true);
   });
-
 });
