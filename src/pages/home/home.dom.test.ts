@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest, HttpTransport } from '@/platform/http';
 import { flush } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
+import { scriptedServer } from '@/testing/scriptedServer';
 import type { UserInfo } from '@/types/user';
 
 const HOME_PATHS = ['/Table/Search/reservationList', '/Login/Account/getUserInfo', '/Driver/Truck/truckInfo', '/Login/Account/getNewHomeCfg'];
@@ -27,24 +27,8 @@ const driver = (modules = ALL_HOME): UserInfo => ({
   ws_server: { domain: '//push.example', http_port: 9123 },
 });
 
-type Answer = unknown | 'hang';
-let answers: Record<string, Answer>;
-let open = false;
-const requests: Array<{ path: string; req: unknown }> = [];
-
-const reply = (body: unknown) => ({ status: 200, headers: { 'content-type': 'application/json' }, setCookie: [], body: JSON.stringify(body) });
-const server: HttpTransport = {
-  send: (request: HttpRequest) => {
-    const path = new URL(request.url).pathname.replace(/^\/api/, '');
-    if (!open) return Promise.resolve(reply({ errno: 1001, errmsg: '请先登录', res: null }));
-    const req = new URLSearchParams(request.body).get('req');
-    requests.push({ path, req: req === null ? undefined : JSON.parse(req) });
-    const answer = answers[path];
-    if (answer === 'hang') return new Promise(() => undefined);
-    return Promise.resolve(reply(answer ?? { errno: 0, errmsg: '', res: null }));
-  },
-  upload: () => Promise.resolve(reply({ errno: 1, errmsg: '', res: null })),
-};
+const server = scriptedServer();
+const requests = server.requests;
 
 const ok = (res: unknown) => ({ errno: 0, errmsg: '', res });
 const homeConfig = (ads = ['http://ads.example/1.svg', 'http://ads.example/2.svg']) =>
@@ -53,14 +37,13 @@ const homeConfig = (ads = ['http://ads.example/1.svg', 'http://ads.example/2.svg
 let app: TestApp;
 beforeEach(() => {
   vi.useFakeTimers();
-  open = false;
-  requests.length = 0;
-  answers = {
+  server.reset();
+  Object.assign(server.answers, {
     '/Login/Account/getUserInfo': ok(driver()),
     '/Driver/Truck/truckInfo': ok({ truck_info: { weight: 18000 } }),
     '/Login/Account/getNewHomeCfg': homeConfig(),
     '/Table/Search/reservationList': ok({ data: [], enumerations: {} }),
-  };
+  });
 });
 afterEach(() => {
   app?.stop();
@@ -69,8 +52,8 @@ afterEach(() => {
 
 /** The app started signed out, then the home tab relaunched with `storage` in place and the server answering. */
 async function openHome(storage: Record<string, unknown>): Promise<TestApp> {
-  app = await startTestApp({ http: server, storage });
-  open = true;
+  app = await startTestApp({ http: server.transport, storage });
+  server.open();
   await app.platform.reLaunch({ url: '/pages/home/index' });
   await flush(20);
   return app;
@@ -83,7 +66,7 @@ const shownOnHome = () => home()?.textContent?.replace(/\s+/g, ' ') ?? '';
 describe('the start of the home tab', () => {
   it('loads goods at creation and first show, then after the user record the push, goods again and the ads; the grid after 1000 ms', async () => {
     const stored = driver();
-    answers['/Login/Account/getUserInfo'] = ok(driver(['home_task']));
+    server.answers['/Login/Account/getUserInfo'] = ok(driver(['home_task']));
     await openHome({ USER__INFO__: stored, carKg: 7 });
 
     expect(homePaths()).toEqual(['reservationList', 'getUserInfo', 'reservationList', 'truckInfo', 'reservationList', 'getNewHomeCfg']);
@@ -136,7 +119,7 @@ describe('the start of the home tab', () => {
 
   it('stores an empty rights record and hides the card, the bar and the box for a record without driver settings', async () => {
     const { driver_set: _, ...bare } = driver();
-    answers['/Login/Account/getUserInfo'] = ok(bare);
+    server.answers['/Login/Account/getUserInfo'] = ok(bare);
     await openHome({ USER__INFO__: bare, getJurisdiction: { app_driver_unauth: { __meta: { options: ['goods'] } } } });
     expect(app.platform.getStorageSync('getJurisdiction')).toBe('');
     expect(home()?.querySelector('[data-testid="home-task-card"]')).toBeNull();
@@ -154,7 +137,7 @@ describe('the start of the home tab', () => {
   });
 
   it('switches the segments of the box; "订阅货源" loads the goods again and offers "查看更多" with rows', async () => {
-    answers['/Table/Search/reservationList'] = ok({ data: [{ id: 7001 }], enumerations: { company_id: [] } });
+    server.answers['/Table/Search/reservationList'] = ok({ data: [{ id: 7001 }], enumerations: { company_id: [] } });
     await openHome({ USER__INFO__: driver(), carKg: 18 });
     const before = requests.filter((request) => request.path === '/Table/Search/reservationList').length;
     expect(home()?.querySelector('[data-testid="home-goods"]')).toBeNull();
@@ -170,7 +153,7 @@ describe('the start of the home tab', () => {
 
 describe('a home tab whose server answers badly', () => {
   it('stops the load silently when the user record gets no answer: no push, no third goods load, no ads', async () => {
-    answers['/Login/Account/getUserInfo'] = 'hang';
+    server.answers['/Login/Account/getUserInfo'] = 'hang';
     await openHome({ USER__INFO__: driver() });
     expect(homePaths()).toEqual(['reservationList', 'getUserInfo', 'reservationList']);
     expect(app.pushSockets()).toEqual([]);
@@ -182,8 +165,8 @@ describe('a home tab whose server answers badly', () => {
     ['no user_center', { user_center: undefined }, 1, false],
     ['a truck of status 0', { user_center: { driver_info: { id: 7, wh_cert_status: 0 }, truck_info: { id: 2, wh_cert_status: 0 } } }, 1, false],
   ])('stays usable with %s, a grid configuration that is no list and a single ad', async (_case, change, sockets, weighs) => {
-    answers['/Login/Account/getUserInfo'] = ok({ ...driver(), ...change });
-    answers['/Login/Account/getNewHomeCfg'] = ok({ home_cfg: 'none', ad_list: [{ img_url_new: 'x' }] });
+    server.answers['/Login/Account/getUserInfo'] = ok({ ...driver(), ...change });
+    server.answers['/Login/Account/getNewHomeCfg'] = ok({ home_cfg: 'none', ad_list: [{ img_url_new: 'x' }] });
     await openHome({ USER__INFO__: driver(), carKg: 3 });
     expect(app.pushSockets()).toHaveLength(sockets);
     expect(homePaths().includes('truckInfo')).toBe(weighs);
