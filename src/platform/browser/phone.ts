@@ -151,6 +151,7 @@ export function browserPhone(options: {
     notifications: {
       create(notification) {
         recorder.add('notifications', notification);
+        phone.tray.unshift({ title: notification.title, content: notification.content, when: notification.when });
         showBanner({ title: notification.title, content: notification.content }, NOTIFICATION_MS);
         return { ok: true };
       },

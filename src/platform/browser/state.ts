@@ -26,6 +26,9 @@ export const phone = reactive({
   away: null as SystemScreen | null,
   /** The notification bar's newest entry, while it shows. */
   banner: null as { title: string; content: string } | null,
+  /** Every notification the app posted, newest first, until the person clears the tray. */
+  tray: [] as Array<{ title: string; content: string; when: number }>,
+  trayOpen: false,
   android: { gps: true, sdkLevel: 34, batteryExempt: false } as AndroidState,
   ios: { servicesEnabled: true, authorization: 'notDetermined' } as IosLocationState,
   /** The network type chosen on the device panel; the browser's own offline state overrides it. */
