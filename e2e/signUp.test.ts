@@ -50,7 +50,6 @@ describe('the sign-up, role, password and quick-login screens in a browser', () 
   });
 
   it('shows the password page and the quick-login page', async () => {
-    const { page } = phone;
     await openRoute('/pagesB/reset-password/reset-password');
     await expect.poll(() => shownPage().locator('.reset-password .sign-in__submit').count()).toBe(1);
     await settledScreenshot('reset-password');

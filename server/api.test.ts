@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashHex } from '../src/utils/hash.ts';
+import { hashHex } from './hash.ts';
 import { parseAppInfo } from './apiRequest.ts';
 import { createServer } from './index.ts';
 import { reqForm, SessionClient } from './testSupport.ts';

@@ -3,7 +3,7 @@ import { Errno, ErrorText, fail, type ApiAnswer } from './answer.ts';
 import { decodeRequest, isRecord, parseAppInfo } from './apiRequest.ts';
 import type { Control, ScriptedAnswer } from './control.ts';
 import { sessionCookieName, sessionSetCookie, type Session, type SessionStore } from './sessions.ts';
-import type { Account, World } from './world.ts';
+import type { Account, World } from './world/index.ts';
 
 /** What `reset` replaces. */
 export interface ServerState {

@@ -1,4 +1,4 @@
-import { hashHex } from '../src/utils/hash.ts';
+import { hashHex } from './hash.ts';
 
 /**
  * The platform the app's builds name by their settings: group id (`gid`) 12 and

@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { hashHex } from '../src/utils/hash.ts';
+import { hashHex } from './hash.ts';
 
 /** A password as the server keeps it: never the password, never the app's digest alone. */
 export interface StoredPassword {

@@ -15,8 +15,7 @@ import {
   showToast,
   type AppDefinition,
 } from '@/platform';
-import type { UserStore } from '@/store/user';
-import type { CookieStore } from '@/utils/http/cookieStore';
+import type { GlobalData } from '@/types/app';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
 import { offerUpdateAtLaunch } from '@/utils/checkappupdate';
@@ -24,15 +23,6 @@ import { createPositionReporting, type PositionReporting } from '@/utils/positio
 import { AppEvent } from './appEvents';
 import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
-
-/** What every page shares through `getApp().globalData`. */
-export interface GlobalData {
-  /** The app's one cookie jar, registered by the request layer that loads first. */
-  cookieStore?: CookieStore;
-  /** Put here by the first user-record load. */
-  userStore?: UserStore;
-  [member: string]: unknown;
-}
 
 const SIGN_IN_PAGE = '/pages/login/login';
 const HOME_TAB = '/pages/home/index';

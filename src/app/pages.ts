@@ -15,5 +15,5 @@ const pageModules = import.meta.glob<{ default: Component }>([
 /** A route whose page is not built yet shows a plain page with its title and route. */
 export async function loadPage(path: string): Promise<Component> {
   const load = pageModules[`../${path}.vue`];
-  return (await (load ?? (() => import('@/components/PlaceholderPage.vue')))()).default;
+  return (await (load ?? (() => import('./PlaceholderPage.vue')))()).default;
 }

@@ -1,18 +1,6 @@
 import { currentDevice } from './device';
-
-/** The native side of the app: its window, its splash screen and its place among the phone's apps. */
-export interface AppDevice {
-  closeSplashscreen(): void;
-  splashVisible(): boolean;
-  /** Android: the task goes to the background, the app keeps running. */
-  moveToBackground(): void;
-  quit(): void;
-  /** Starts the app again from its entry page with fresh page state. */
-  restart(): void;
-  /** Returns the function that stops listening. */
-  onForeground(listener: () => void): () => void;
-  onBackground(listener: () => void): () => void;
-}
+import type { AppDevice } from './types/appDevice';
+export type { AppDevice } from './types/appDevice';
 
 const app = (): AppDevice => currentDevice().app;
 

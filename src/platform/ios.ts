@@ -1,15 +1,6 @@
 import { currentDevice } from './device';
-
-export type IosLocationAuthorization = 'notDetermined' | 'restricted' | 'denied' | 'authorizedAlways' | 'authorizedWhenInUse';
-
-export interface IosLocationState {
-  servicesEnabled: boolean;
-  authorization: IosLocationAuthorization;
-}
-
-export interface IosBridge {
-  locationState(): IosLocationState;
-}
+import type { IosLocationState } from './types/ios';
+export type { IosLocationAuthorization, IosLocationState, IosBridge } from './types/ios';
 
 /** Off iOS the state reads as enabled and authorised, so that no iOS prompt shows. */
 export function iosLocationState(): IosLocationState {

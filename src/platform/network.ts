@@ -1,17 +1,6 @@
 import { currentDevice } from './device';
-
-export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none';
-
-export interface NetworkStatus {
-  isConnected: boolean;
-  networkType: NetworkType;
-}
-
-export interface NetworkDevice {
-  networkType(): Promise<NetworkType>;
-  /** Returns the function that stops listening. */
-  onChange(listener: (status: NetworkStatus) => void): () => void;
-}
+import type { NetworkType, NetworkStatus } from './types/network';
+export type { NetworkType, NetworkStatus, NetworkDevice } from './types/network';
 
 export function getNetworkType(): Promise<NetworkType> {
   return currentDevice().network.networkType();

@@ -1,17 +1,6 @@
 import { currentDevice } from './device';
 import type { Done } from './result';
-
-export interface LocalNotification {
-  title: string;
-  content: string;
-  payload: string;
-  /** Epoch milliseconds shown as the notification's time. */
-  when: number;
-}
-
-export interface NotificationDevice {
-  create(notification: LocalNotification): Done;
-}
+export type { LocalNotification, NotificationDevice } from './types/notifications';
 
 /** A notification in the phone's notification bar; `when` is now unless given. */
 export function createLocalNotification(options: { title: string; content: string; payload?: string; when?: number }): Done {

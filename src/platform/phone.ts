@@ -1,12 +1,7 @@
 import { currentDevice } from './device';
 import { failure, type Done } from './result';
-
-export interface PhoneDevice {
-  makePhoneCall(phoneNumber: string): void;
-  setClipboard(text: string): Promise<Done>;
-  /** Hands a URL to the system (the browser, or the settings for "app-settings:"). */
-  openUrl(url: string): void;
-}
+import type { PhoneDevice } from './types/phone';
+export type { PhoneDevice } from './types/phone';
 
 const phone = (): PhoneDevice => currentDevice().phone;
 

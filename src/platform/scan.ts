@@ -1,12 +1,6 @@
 import { currentDevice } from './device';
-
-export type ScanAnswer = { ok: true; result: string } | { ok: false; reason: 'cancelled' | 'noCode' };
-
-export interface ScanDevice {
-  scanCode(options: { onlyFromCamera: boolean }): Promise<ScanAnswer>;
-  /** A picture picked from the gallery, read for a code. */
-  scanImage(): Promise<ScanAnswer>;
-}
+import type { ScanAnswer } from './types/scan';
+export type { ScanAnswer, ScanDevice } from './types/scan';
 
 /** The system code scanner. */
 export function scanCode(options: { onlyFromCamera?: boolean } = {}): Promise<ScanAnswer> {

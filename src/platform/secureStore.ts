@@ -1,14 +1,5 @@
 import { currentDevice } from './device';
-
-/**
- * Storage for secrets (the cookie jar with the session cookie): readable only by
- * the app. On the browser device the text is encrypted at rest.
- */
-export interface SecureStore {
-  /** The stored text, or null when nothing is stored. Rejects when storage fails. */
-  read(key: string): Promise<string | null>;
-  write(key: string, text: string): Promise<void>;
-}
+export type { SecureStore } from './types/secureStore';
 
 export function readSecure(key: string): Promise<string | null> {
   return currentDevice().secureStore.read(key);

@@ -1,18 +1,7 @@
 import { shallowRef } from 'vue';
 import { currentDevice } from './device';
-
-/**
- * Key-value storage. Values keep the type they were written with; an absent key
- * reads as the empty text, which is how callers test for absence.
- */
-export interface StorageBackend {
-  /** `found` false for an absent key. The value is a private copy. */
-  read(key: string): { found: true; value: unknown } | { found: false };
-  write(key: string, value: unknown): void;
-  remove(key: string): void;
-  keys(): string[];
-  clear(): void;
-}
+import type { StorageBackend } from './types/storage';
+export type { StorageBackend } from './types/storage';
 
 const backend = (): StorageBackend => currentDevice().storage;
 

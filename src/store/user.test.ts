@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { computed } from 'vue';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
 import { installDevice } from '@/platform/device';
 import { createTestingDevice } from '@/platform/testing/device';

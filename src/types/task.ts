@@ -1,5 +1,5 @@
-import type { TaskButton } from '@/pages/task-card/taskButtonModel';
-import type { BatchType, DispatchDriverSt, OrderDispatchSt, ReceiptAuditSt } from '@/pages/task-card/taskStates';
+import type { TaskButton } from '@/utils/task/taskButtonModel';
+import type { BatchType, DispatchDriverSt, OrderDispatchSt, ReceiptAuditSt } from '@/utils/task/taskStates';
 import type { ServerNumber } from '@/utils/serverNumber';
 import type { ServerId } from './user';
 

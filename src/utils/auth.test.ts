@@ -4,13 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
 import type { HttpTransport } from '@/platform/http';
 import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
-import type { GlobalData } from '@/app/App';
+import type { GlobalData } from '@/types/app';
 import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types/user';
 import { hashHex } from '@/utils/hash';
 import { startRequestTestDevice } from '@/utils/http/testing/testApp';
 import { createServer } from '../../server/index.ts';
-import { demoAccounts } from '../../server/world.ts';
+import { demoAccounts } from '../../server/world/index.ts';
 
 const USER_INFO_PATH = '/api/Login/Account/getUserInfo';
 const earlierRecord: UserInfo = { telephone: '13800000009', role: [2] };

@@ -1,5 +1,5 @@
 import { getApp } from '@/platform';
-import type { GlobalData } from '@/app/App';
+import type { GlobalData } from '@/types/app';
 import { getGlobSetting } from '@/app/settings';
 import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';

@@ -1,6 +1,6 @@
-import { getGlobSetting } from '@/app/settings';
+import { buildMap } from '@/app/buildMap';
 
 /** One console line at level warn: "[" + title + " warn]:" + text. */
 export function logWarn(text: string): void {
-  console.warn(`[${getGlobSetting().title} warn]:${text}`);
+  console.warn(`[${buildMap().title ?? ''} warn]:${text}`);
 }

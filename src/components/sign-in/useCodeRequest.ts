@@ -1,5 +1,5 @@
 import { showToast } from '@/platform';
-import { getVerifyCode } from '@/utils/loginApi';
+import { getVerifyCode } from '@/utils/login/loginApi';
 import { accepted } from './refusal';
 import { useCountdown } from './useCountdown';
 

@@ -5,10 +5,10 @@ import type { ApiReply } from '@/types/api';
 import { RoleCode } from '@/types/user';
 import { loadUserInfo } from '@/utils/auth';
 import { hashHex } from '@/utils/hash';
-import { accountLogin, checkAccount, foundAccount, registerAccount, roleRegister, signInScope } from '@/utils/loginApi';
+import { accountLogin, checkAccount, foundAccount, registerAccount, roleRegister, signInScope } from '@/utils/login/loginApi';
 import { sameNumber } from '@/utils/serverNumber';
 import type { LoginInput } from './loginForm';
-import { routeAfterLogin } from './routeAfterLogin';
+import { routeAfterLogin } from '@/utils/login/routeAfterLogin';
 
 // The code that created the account goes along, so that the password page can set the first password with it.
 const firstLoginPage = (code: string) => `/pagesB/reset-password/reset-password?fistlogin=1&code=${code}`;

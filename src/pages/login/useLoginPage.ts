@@ -4,11 +4,11 @@ import { buttonLook } from '@/components/sign-in/buttonLook';
 import { useCodeRequest } from '@/components/sign-in/useCodeRequest';
 import type { DriverLoginConfig } from '@/types/login';
 import { agreementsToShow } from '@/utils/agreements';
-import { fetchDriverLoginConfig, loadSystemGroup } from '@/utils/loginApi';
-import { LoginPictureKey, readDriverLoginConfig, storedLoginPicture, storeLoginPictures } from '@/utils/loginConfig';
+import { fetchDriverLoginConfig, loadSystemGroup } from '@/utils/login/loginApi';
+import { LoginPictureKey, readDriverLoginConfig, storedLoginPicture, storeLoginPictures } from '@/utils/login/loginConfig';
 import { tapThrottle } from '@/utils/tapThrottle';
 import { canSubmit, formsFor, type LoginInput } from './loginForm';
-import { onGetPhoneNumber } from './phoneNumberSignIn';
+import { onGetPhoneNumber } from '@/utils/login/phoneNumberSignIn';
 import { submitLogin } from './submitLogin';
 import { useConnectedRefresh } from './useConnectedRefresh';
 

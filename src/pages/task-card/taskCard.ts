@@ -1,6 +1,6 @@
 import type { UserInfo } from '@/types/user';
-import { initialFilters } from '@/pages/task-list/taskListFilters';
-import { createParams, type DriverBatchListReq, type QueryNode } from '@/pages/task-list/taskListQuery';
+import { initialFilters } from '@/utils/task/taskListFilters';
+import { createParams, type DriverBatchListReq, type QueryNode } from '@/utils/task/taskListQuery';
 
 const HOME_TASK_TYPES = [1, 3, 5, 7, 17];
 const HOME_PICKUP_TYPE = 7;

@@ -1,5 +1,5 @@
-import type { ButtonActionResult } from '@/pages/task-card/buttonEvents';
-import type { ButtonKey } from '@/pages/task-card/taskButtonModel';
+import type { ButtonActionResult } from '@/utils/task/buttonEvents';
+import type { ButtonKey } from '@/utils/task/taskButtonModel';
 import type { DriverBatchListRow } from '@/types/task';
 import { logWarn } from '@/utils/log';
 import { cardGateRefusal } from './cardGate';

@@ -1,4 +1,4 @@
-import { buttonEvents } from '@/pages/task-card/buttonEvents';
+import { buttonEvents } from '@/utils/task/buttonEvents';
 import type { RunCardAction } from './batchButtonTap';
 
 /** The card actions, given the full context of the card at every call: a running action reads its own card's values. */

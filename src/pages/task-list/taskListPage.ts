@@ -1,13 +1,6 @@
-import dayjs from 'dayjs';
-import { showToast } from '@/platform';
-import { postAlterStatus, type AlterStatusReq, type new_user_info } from '@/pages/task-card/cardActionRequests';
-import type { ApiReply } from '@/types/api';
-import type { DispatchOrderOp, DriverBatchListRes, DriverBatchListRow } from '@/types/task';
 import type { ServerId } from '@/types/user';
-import { answerMessage, isSuccess, post } from '@/utils/http';
-import { isRecord } from '@/utils/isRecord';
-import { serverNumber } from '@/utils/serverNumber';
-import type { DriverBatchListReq, TaskTabKey } from './taskListQuery';
+import { isSuccess, post } from '@/utils/http';
+import type { TaskTabKey } from '@/utils/task/taskListQuery';
 
 export interface TaskTab {
   key: TaskTabKey;
@@ -49,24 +42,6 @@ export function refuseRemark(reason: string, typed: string): string {
   return typed === '' ? reason : `${reason} ${typed}`;
 }
 
-/** Local time as the waybill reservation sends it. */
-export function reservationTime(epochMs: number): string {
-  return dayjs(epochMs).format('YYYY-MM-DD HH:mm:ss');
-}
-
-const TOAST_MS = 2000;
-function toast(title: string, icon: 'none' | 'success' | 'error' = 'none', duration = TOAST_MS): void {
-  if (title) showToast({ title, icon, duration });
-}
-
-export function listPath(selGid: string | number): string {
-  return `/Driver/DrBatch/driverBatchList${selGid !== '' ? `?gid=${selGid}` : ''}`;
-}
-
-export function fetchList(req: DriverBatchListReq, selGid: string | number): Promise<ApiReply<DriverBatchListRes>> {
-  return post<DriverBatchListRes>({ url: listPath(selGid), data: { req } });
-}
-
 export interface CompanySuggestion {
   company_id: ServerId;
   company_name: string;
@@ -82,65 +57,4 @@ export async function companySuggestions(keyword: string): Promise<CompanySugges
   } catch {
     return [];
   }
-}
-
-/**
- * The page's own waybill operation: the server's text with the error icon on
- * failure, the label and "成功" on success. Rejects when no answer arrives.
- */
-export async function sendDispatchOrder(op: DispatchOrderOp, label: string): Promise<boolean> {
-  const reply = await post({ url: '/Driver/DrOrder/appOpDispatch', data: { req: op } });
-  if (!isSuccess(reply)) {
-    toast(answerMessage(reply), 'error');
-    return false;
-  }
-  toast(`${label}成功`, 'success');
-  return true;
-}
-
-const operator = (row: DriverBatchListRow, telephone: string | undefined): new_user_info => ({
-  telephone,
-  dispatch_company_id: row.company_id,
-  name: row.b_dr_name,
-});
-
-export function refusalRequest(row: DriverBatchListRow, telephone: string | undefined, remark: string): AlterStatusReq {
-  return { type: 'refuse', new_user_info: operator(row, telephone), batch_ids: [serverNumber(row.b_basic_id)], remark };
-}
-
-export function giveupRequest(row: DriverBatchListRow, telephone: string | undefined): AlterStatusReq {
-  return {
-    type: 'cancelReceiveOrder',
-    curr_company_id: [serverNumber(row.bsc_company_id)],
-    batch_ids: [serverNumber(row.b_basic_id)],
-    new_user_info: operator(row, telephone),
-  };
-}
-
-/** Posts a task or batch refusal and tells how it went. Rejects when no answer arrives. */
-export async function deliveryTaskOp(req: AlterStatusReq): Promise<void> {
-  const reply = await postAlterStatus(req);
-  const ext = isSuccess(reply) && isRecord(reply.res) && isRecord(reply.res.ext) ? reply.res.ext : undefined;
-  const customFailDesc = ext && Object.hasOwn(ext, 'customFailDesc') ? String(ext.customFailDesc ?? '') : undefined;
-  if (!isSuccess(reply) || customFailDesc !== undefined) toast(customFailDesc ?? answerMessage(reply));
-  else toast('操作成功');
-}
-
-export type GiveupOutcome = 'accepted' | 'refused' | 'failed';
-
-/** Posts a give-up and shows how it went. Rejects when no answer arrives. */
-export async function giveup(req: AlterStatusReq): Promise<GiveupOutcome> {
-  const reply = await postAlterStatus(req);
-  if (isSuccess(reply) && !reply.res) {
-    toast('操作成功', 'none', 3000);
-    return 'accepted';
-  }
-  const failed = isSuccess(reply) && isRecord(reply.res) ? reply.res.failed_detail : undefined;
-  if (Array.isArray(failed)) {
-    const first: unknown = failed[0];
-    toast(isRecord(first) && typeof first.msg === 'string' ? first.msg : '');
-    return 'refused';
-  }
-  toast('操作失败，请联系客服');
-  return 'failed';
 }

@@ -1,5 +1,5 @@
 import { getApp } from '@/platform';
-import type { GlobalData } from '@/app/App';
+import type { GlobalData } from '@/types/app';
 
 // The password crosses to the role-choice page through the app's shared data, never through a page query.
 const KEY = 'signUpPassword';

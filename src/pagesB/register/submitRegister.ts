@@ -1,10 +1,10 @@
 import { navigateTo, showToast } from '@/platform';
 import { getGlobSetting } from '@/app/settings';
-import { openNextPage } from '@/pages/login/routeAfterLogin';
+import { openNextPage } from '@/utils/login/routeAfterLogin';
 import { accepted } from '@/components/sign-in/refusal';
 import { RoleCode } from '@/types/user';
-import { checkAccount, foundAccount, signInScope } from '@/utils/loginApi';
-import { checkPasswordRules } from '@/utils/passwordRules';
+import { checkAccount, foundAccount, signInScope } from '@/utils/login/loginApi';
+import { checkPasswordRules } from '@/utils/login/passwordRules';
 import { sameNumber } from '@/utils/serverNumber';
 import { createAccount, loadNewUserRecord } from './createAccount';
 import { needsRoleChoice, nextPageAfterSignUp, signUpRole, type OfferedRoles } from './registerRouting';

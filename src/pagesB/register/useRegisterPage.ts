@@ -4,14 +4,14 @@ import { buttonLook } from '@/components/sign-in/buttonLook';
 import { useCodeRequest } from '@/components/sign-in/useCodeRequest';
 import type { DriverLoginConfig } from '@/types/login';
 import { agreementsToShow } from '@/utils/agreements';
-import { fetchDriverLoginConfig, fetchDriverSettings, loadSystemGroup, signInScope } from '@/utils/loginApi';
+import { fetchDriverLoginConfig, fetchDriverSettings, loadSystemGroup, signInScope } from '@/utils/login/loginApi';
 import {
   DEFAULT_LOGIN_PICTURE,
   LoginPictureKey,
   readDriverLoginConfig,
   readPasswordRuleCodes,
   storedLoginPicture,
-} from '@/utils/loginConfig';
+} from '@/utils/login/loginConfig';
 import { tapThrottle } from '@/utils/tapThrottle';
 import { submitRegister, type SignUpInput } from './submitRegister';
 

@@ -1,8 +1,8 @@
 import { navigateBack, reLaunch, showToast } from '@/platform';
 import { accepted } from '@/components/sign-in/refusal';
 import { hashHex } from '@/utils/hash';
-import { checkAccount, modifyPassword } from '@/utils/loginApi';
-import { checkPasswordRules } from '@/utils/passwordRules';
+import { checkAccount, modifyPassword } from '@/utils/login/loginApi';
+import { checkPasswordRules } from '@/utils/login/passwordRules';
 
 export const HOME_TAB = '/pages/home/index';
 const LEAVE_AFTER_MS = 2000;

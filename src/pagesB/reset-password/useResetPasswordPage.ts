@@ -4,7 +4,7 @@ import { recordButtonLook } from '@/components/sign-in/buttonLook';
 import { useCodeRequest } from '@/components/sign-in/useCodeRequest';
 import { useUserStore } from '@/store/user';
 import { driverSetting } from '@/utils/driverSettings';
-import { LoginPictureKey, storedLoginPicture } from '@/utils/loginConfig';
+import { LoginPictureKey, storedLoginPicture } from '@/utils/login/loginConfig';
 import { HOME_TAB, submitPassword } from './submitPassword';
 
 /** State and operations of the password page; rules and button come from the user record it was created with. */

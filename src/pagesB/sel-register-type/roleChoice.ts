@@ -1,5 +1,5 @@
 import { getGlobSetting } from '@/app/settings';
-import { openNextPage } from '@/pages/login/routeAfterLogin';
+import { openNextPage } from '@/utils/login/routeAfterLogin';
 import { createAccount, loadNewUserRecord, scopeOf } from '@/pagesB/register/createAccount';
 import { nextPageAfterRoleChoice, roleOfChoice, type RoleChoice } from '@/pagesB/register/registerRouting';
 

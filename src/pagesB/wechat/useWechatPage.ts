@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, requestWeChatPhoneNumber } from '@/platform';
 import { getGlobSetting } from '@/app/settings';
-import { onGetPhoneNumber } from '@/pages/login/phoneNumberSignIn';
+import { onGetPhoneNumber } from '@/utils/login/phoneNumberSignIn';
 import type { FileRef } from '@/types/user';
 import { agreementsToShow } from '@/utils/agreements';
-import { fetchDriverLoginConfig, loadSystemGroup } from '@/utils/loginApi';
-import { readDriverLoginConfig, storeLoginPictures } from '@/utils/loginConfig';
+import { fetchDriverLoginConfig, loadSystemGroup } from '@/utils/login/loginApi';
+import { readDriverLoginConfig, storeLoginPictures } from '@/utils/login/loginConfig';
 import { tapThrottle } from '@/utils/tapThrottle';
 
 const QUICK_SIGN_IN_THROTTLE_MS = 3000;

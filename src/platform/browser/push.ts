@@ -1,5 +1,5 @@
 import { io } from 'socket.io-client';
-import type { PushDevice } from '../push';
+import type { PushDevice } from '../types/push';
 import type { PhoneRecorder } from '../simulated/records';
 
 /** Socket.IO over the websocket transport alone: the push server is on another origin, and the polling transport would need CORS. */

@@ -3,6 +3,7 @@ import type { PageRoute } from './route';
 import { parsePageUrl, resolvePagePath } from './pageUrl';
 import { showNativeToast } from '../ui';
 import { quitApp } from '../appDevice';
+import type { ChildView } from '../types/webview';
 
 export interface BackPressEvent {
   from: 'backbutton';
@@ -16,11 +17,6 @@ export interface PageHooks {
   unload: Array<() => void>;
   backPress: Array<(event: BackPressEvent) => boolean | void>;
   pullDownRefresh: Array<() => void>;
-}
-
-/** A page's handle on the native child views it holds (its embedded web views). */
-export interface ChildView {
-  readonly kind: 'webview';
 }
 
 export interface PageEntry {
@@ -37,6 +33,16 @@ export interface PageEntry {
   /** What the page exposes (`defineExpose`), once it is mounted. */
   exposed: Record<string, unknown>;
   state: 'loading' | 'shown' | 'hidden' | 'unloaded';
+}
+
+/** The frame that draws a page hands the runtime what the mounted page exposes. */
+export function exposePage(entry: PageEntry, exposed: Record<string, unknown>): void {
+  entry.exposed = exposed;
+}
+
+/** The frame's own pull-down gesture ended. */
+export function endPullDownRefresh(entry: PageEntry): void {
+  entry.refreshing.value = false;
 }
 
 /** One open page as the app sees it. */

@@ -1,4 +1,4 @@
-import type { PushDevice, PushError, PushOptions } from '../push';
+import type { PushDevice, PushError, PushOptions } from '../types/push';
 
 /** One connection the app opened on the testing device; the test plays the server's side. */
 export interface TestPushSocket {

@@ -1,18 +1,8 @@
 import type { Cookie, CookieJar } from 'tough-cookie';
-import { getApp, readSecure, sendHttp, uploadHttp, writeSecure, type HttpRequest, type HttpResponse, type HttpUpload } from '@/platform';
-import type { GlobalData } from '@/app/App';
+import { getApp, readSecure, sendHttp, uploadHttp, writeSecure, type HttpResponse } from '@/platform';
+import type { GlobalData } from '@/types/app';
+import type { CookieStore } from './types';
 import { StorageKey } from '@/app/storageKeys';
-
-/**
- * The app's one cookie jar: every request and upload the app makes goes through
- * it, and it keeps what answers set across restarts, encrypted at rest.
- */
-export interface CookieStore {
-  send(request: HttpRequest): Promise<HttpResponse>;
-  upload(upload: HttpUpload): Promise<HttpResponse>;
-  /** The value of the unexpired "PHPSESSID" with path "/" from any host; "" when none or before the jar has loaded. */
-  sessionCookie(): string;
-}
 
 const SESSION_COOKIE = 'PHPSESSID';
 const LATE_REGISTRATION_MS = 200;

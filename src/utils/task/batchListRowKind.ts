@@ -1,4 +1,4 @@
-import { taskFactNumber } from '@/pages/task-card/taskFactNumber';
+import { taskFactNumber } from '@/utils/task/taskFactNumber';
 import type { DriverBatchListRow } from '@/types/task';
 
 export type BatchListRowKind = 'waybill' | 'task' | 'batch';

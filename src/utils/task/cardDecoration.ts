@@ -5,8 +5,8 @@ import {
   UnknownBatchTypeError,
   type ButtonContext,
   type TaskButton,
-} from '@/pages/task-card/taskButtonModel';
-import { taskFactNumber } from '@/pages/task-card/taskFactNumber';
+} from '@/utils/task/taskButtonModel';
+import { taskFactNumber } from '@/utils/task/taskFactNumber';
 import type { CardButton, DriverBatchListRes, DriverBatchListRow, EnumerationEntry } from '@/types/task';
 import type { LogoConfig } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';

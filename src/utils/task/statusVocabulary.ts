@@ -1,5 +1,5 @@
-import { taskFactNumber } from '@/pages/task-card/taskFactNumber';
-import { BatchType, DispatchDriverSt, OrderDispatchSt } from '@/pages/task-card/taskStates';
+import { taskFactNumber } from '@/utils/task/taskFactNumber';
+import { BatchType, DispatchDriverSt, OrderDispatchSt } from '@/utils/task/taskStates';
 import type { WaybillButton, WaybillButtonPair } from '@/types/task';
 
 const BADGE_WAITING = '/static/task-card/jiaobiao-1.png';

@@ -3,7 +3,7 @@ import { setAppInstance } from '@/platform/app';
 import { createTestingDevice, type TestingDevice } from '@/platform/testing/device';
 import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
 import type { HttpTransport } from '@/platform/http';
-import type { GlobalData } from '@/app/App';
+import type { GlobalData } from '@/types/app';
 
 export interface TestAppOptions {
   apiUrl: string;

@@ -1,0 +1,77 @@
+import path from 'node:path';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+import vue from 'eslint-plugin-vue';
+
+const root = import.meta.dirname;
+
+/** What each folder of src may not import (ARCHITECTURE.md, "Layers"). */
+const forbiddenImports = {
+  'src/utils': ['src/pages*'],
+  'src/types': ['src/pages*'],
+  'src/store': ['src/pages*'],
+  'src/components': ['src/pages*'],
+  'src/platform': ['src/pages*', 'src/app', 'src/utils', 'src/store'],
+};
+
+const matches = (file, folder) =>
+  folder.endsWith('*')
+    ? new RegExp(`^${folder.slice(0, -1)}[^/]*(/|$)`).test(file)
+    : file === folder || file.startsWith(`${folder}/`);
+
+/** Resolves an import to a path under the repository, for the `@/` alias and relative paths. */
+function importedPath(importer, source) {
+  if (source.startsWith('@/')) return `src/${source.slice(2)}`;
+  if (!source.startsWith('.')) return undefined;
+  return path.relative(root, path.resolve(path.dirname(importer), source)).split(path.sep).join('/');
+}
+
+const layerRule = {
+  meta: { type: 'problem', schema: [], messages: { forbidden: '{{importer}} may not import {{target}} ({{layer}} stays below {{forbidden}}).' } },
+  create(context) {
+    const importer = path.relative(root, context.filename).split(path.sep).join('/');
+    const rules = Object.entries(forbiddenImports).filter(([layer]) => matches(importer, layer));
+    if (rules.length === 0) return {};
+    function check(node) {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      const target = importedPath(context.filename, node.source.value);
+      if (!target) return;
+      for (const [layer, forbidden] of rules) {
+        const hit = forbidden.find((folder) => matches(target, folder));
+        if (hit) context.report({ node, messageId: 'forbidden', data: { importer, target, layer, forbidden: hit } });
+      }
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+// The phone's environment is reached only through src/platform.
+const deviceGlobals = ['window', 'document', 'localStorage', 'indexedDB', 'navigator', 'fetch'].map((name) => ({
+  name,
+  message: 'Reach the device through a service of src/platform.',
+}));
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'src/static/**', 'server/static/**'] },
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { layers: { rules: { imports: layerRule } } },
+    rules: {
+      'layers/imports': 'error',
+      // Route files and the components the app names keep their given names (login, Ntabbar).
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/testing/**'],
+    rules: { 'no-restricted-globals': ['error', ...deviceGlobals] },
+  },
+);

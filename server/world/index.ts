@@ -1,0 +1,51 @@
+import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
+import { seedBatches, seedCompanies, seedWaybills } from './tasks.ts';
+import type { World } from './types.ts';
+
+export { demoAccounts } from './accounts.ts';
+export type * from './types.ts';
+
+/** A fresh demo world; salts differ on every call. */
+export function createWorld(): World {
+  const now = new Date();
+  const seedGroupIds = { platform: platformGroupId, fleet: fleetGroupId };
+  const { accounts, drivers } = seedAccounts();
+  return {
+    appUpdate: {
+      // DEMO_UPDATE_TYPE=F (or M, or any other type) makes the demo offer an update.
+      update_type: process.env.DEMO_UPDATE_TYPE ?? 'N',
+      app_version_name: '5.13.0',
+      update_desc: '1. 任务列表支持按装货地筛选\n2. 修复了部分机型定位不准的问题\n3. 优化了启动速度',
+      download_url: {
+        android: 'https://download.korlun.example/driver/driver-5.13.0.apk',
+        ios: 'https://apps.korlun.example/driver/5.13.0',
+      },
+    },
+    groups: seedGroups(),
+    accounts,
+    drivers,
+    trucks: seedTrucks(),
+    companies: seedCompanies(seedGroupIds),
+    batches: seedBatches(now, seedGroupIds),
+    waybills: seedWaybills(now, seedGroupIds),
+    messages: [
+      {
+        id: 1,
+        account_id: 10001,
+        title: '新任务',
+        content: '您有一个新的运输任务 GX20240601001，请及时接单。',
+        sent_at: '2024-06-01 08:30:00',
+        read: false,
+      },
+      {
+        id: 2,
+        account_id: 10001,
+        title: '系统通知',
+        content: '平台将于本周日凌晨进行系统维护。',
+        sent_at: '2024-05-30 18:00:00',
+        read: true,
+      },
+    ],
+    positions: [],
+  };
+}

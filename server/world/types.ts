@@ -1,0 +1,229 @@
+import type { StoredPassword } from '../passwords.ts';
+import type { DriverSetRecord } from './driverSettings.ts';
+
+// The rows of the stand-in's world. Rows of the platform's tables keep the column names that the API answers with.
+
+export type RoleCode = 2 | 4;
+/** 0 not certified, 1 under review, 2 certified, 3 failed. */
+export type WhCertStatus = 0 | 1 | 2 | 3;
+
+/** A file the server keeps; pictures load through getImage, documents through getFile. */
+export interface FileRef {
+  type: string;
+  path: string;
+  name: string;
+}
+
+export interface HomeBanner extends FileRef {
+  link_type: 'h5' | 'miniProgram';
+  open_link?: string;
+  open_type?: 'app' | 'browser';
+  original_id?: string;
+  open_path?: string;
+}
+
+export interface LogoConfig {
+  button_color: string;
+  button_style: 'square' | 'ellipse';
+  driver_first_outline: HomeBanner[];
+  driver_login_protocal: FileRef[];
+  driver_platform_protocal: FileRef[];
+  service_phone: string;
+  email: string;
+  wechat_url: string;
+  reg_type_role: [boolean, boolean];
+}
+
+export interface Group {
+  id: number;
+  name: string;
+  /** Users of a platform group get `platform_group_id` true. */
+  platform: boolean;
+  brand: LogoConfig;
+}
+
+export interface Account {
+  id: number;
+  accountId: string;
+  telephone: string;
+  password: StoredPassword;
+  name: string;
+  idcard: string;
+  roles: RoleCode[];
+  groupId: number;
+  outWhGroupId: number;
+  driverId: number | null;
+  wallet: { opened: boolean; balance: number };
+  defaultPayeeName: string;
+  settings: DriverSetRecord;
+}
+
+export interface Driver {
+  id: number;
+  name: string;
+  idNum: string;
+  whCertStatus: WhCertStatus;
+  groupId: number;
+  truckId: number | null;
+}
+
+export interface Truck {
+  id: number;
+  trNum: string;
+  whCertStatus: WhCertStatus;
+  trailerCertStatus: WhCertStatus;
+}
+
+export interface Place {
+  name: string;
+  address: string;
+  /** Longitude and latitude joined by a comma, as the platform writes route points. */
+  poi: string;
+}
+
+/** 1 and 17 trunk, 3 shuttle, 5 delivery, 7 and 9 pickup. */
+export type BatchType = 1 | 3 | 5 | 7 | 9 | 17;
+/** 100 to be assigned, 200 offered, 300 taken, 400 refused. */
+export type DispatchDriverSt = 100 | 200 | 300 | 400;
+/** 3 created, 5 pre-load, 7 signed, 8 near platform, 10 loaded, 20 departed, 30 arrived, 35 partly unloaded, 40 unloaded. */
+export type TruckBatchSt = 3 | 5 | 7 | 8 | 10 | 20 | 30 | 35 | 40;
+
+/** A company that dispatches batches, named on the cards through the list's `enumerations`. */
+export interface Company {
+  id: number;
+  name: string;
+  groupId: number;
+}
+
+export interface Batch {
+  b_basic_id: number;
+  /** The driver's link to the batch. */
+  b_link_id: number;
+  car_batch: string;
+  /** Numbers of delivery, pickup and shuttle batches; "" where the kind has none. */
+  delivery_batch: string;
+  pickup_batch: string;
+  shuttle_batch: string;
+  company_id: number;
+  /** The company named on the card when not 0. */
+  pre_company_id: number;
+  group_id: number;
+  bsc_type: BatchType;
+  /** Above 0 for a transport task, 0 for a plain batch. */
+  transtask_flag: number;
+  /** 1 plain batch, 2 batch of a transport task. */
+  blk_status: 1 | 2;
+  batch_st: TruckBatchSt;
+  dispatch_driver_st: DispatchDriverSt;
+  /** Dispatch state towards the carrier: 100, 300, 500 or 700 while the batch is live. */
+  dispatch_carrier_st: number;
+  /** 30 marks the final arrival. */
+  bsc_flag: number;
+  receipt_audit_st: number;
+  /** 1 and 2 are network-freight business. */
+  business_type: number;
+  /** Payment towards the driver and overall: 0 or 3 paid, 1 or 6 waiting. */
+  wh_pay_dr_st: number;
+  wh_pay_st: number;
+  is_check: number;
+  /** Settle state per fee (`b_billing_f`, `b_arr_f`, ...). */
+  fees: Record<string, number>;
+  /** Dispatch time, "YYYY-MM-DD HH:mm:ss". */
+  b_dispatch_t: string;
+  /** Arrival at the last stop; absent until then. */
+  end_arr_t?: string;
+  driver_id: number;
+  truck_id: number;
+  loading: Place;
+  unloading: Place;
+  goods_name: string;
+  weight: number;
+  /** The driver's freight in yuan. */
+  dr_freight: number;
+  /** The e-contract before taking or loading: "due" must be signed first, "signed" lets the driver go on at once; absent, no contract step. */
+  fdd_contract?: 'due' | 'signed';
+  /** The driver's reason when refusing the batch. */
+  refuse_remark?: string;
+  /** Departure time the driver's phone reported, "YYYY-MM-DD HH:mm:ss". */
+  depart_t?: string;
+}
+
+/** 10 not dispatched, 20 waiting for the driver, 30 taken, 40 refused, 50 reserved, 60 finished. */
+export type OrderDispatchSt = 10 | 20 | 30 | 40 | 50 | 60;
+
+/** A waybill dispatched to a driver on its own; such waybills are rows of the driver's task list. */
+export interface WaybillDispatch {
+  driver_id: number;
+  group_id: number;
+  com_id: number;
+  dispatch_st: OrderDispatchSt;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  dispatch_date: string;
+  order_num: string;
+  /** Arrival station. */
+  arr: string;
+  abnormal_flag: 0 | 1;
+  /** Settle state of the waybill's dispatch fee. */
+  dispatch_f_settle: number;
+  co_delivery: number;
+  pay_arrival: number;
+  loading: Place;
+  unloading: Place;
+  weight: number;
+  dr_freight: number;
+}
+
+export interface Waybill {
+  od_link_id: number;
+  order_id: string;
+  /** 0 for a waybill on no batch. */
+  b_basic_id: number;
+  /** 8 and 12 are waybills still open on their batch. */
+  order_st: number;
+  goods_name: string;
+  cee_name: string;
+  dispatch?: WaybillDispatch;
+}
+
+export interface Message {
+  id: number;
+  account_id: number;
+  title: string;
+  content: string;
+  sent_at: string;
+  read: boolean;
+}
+
+/** What the update check offers; "N" none, "M" silent at launch, "F" forced, anything else optional. */
+export interface AppUpdateOffer {
+  update_type: string;
+  app_version_name: string;
+  update_desc: string;
+  /** By the `os_type` of the request. */
+  download_url: { android: string; ios: string };
+}
+
+/** A fix a driver's phone uploaded, kept as it arrived. */
+export interface UploadedPosition {
+  account_id: number;
+  poi: Record<string, unknown>;
+}
+
+export interface World {
+  appUpdate: AppUpdateOffer;
+  groups: Group[];
+  accounts: Account[];
+  drivers: Driver[];
+  trucks: Truck[];
+  companies: Company[];
+  batches: Batch[];
+  waybills: Waybill[];
+  messages: Message[];
+  positions: UploadedPosition[];
+}
+
+export interface DemoAccount {
+  telephone: string;
+  password: string;
+  shows: string;
+}

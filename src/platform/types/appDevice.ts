@@ -1,0 +1,13 @@
+/** The native side of the app: its window, its splash screen and its place among the phone's apps. */
+export interface AppDevice {
+  closeSplashscreen(): void;
+  splashVisible(): boolean;
+  /** Android: the task goes to the background, the app keeps running. */
+  moveToBackground(): void;
+  quit(): void;
+  /** Starts the app again from its entry page with fresh page state. */
+  restart(): void;
+  /** Returns the function that stops listening. */
+  onForeground(listener: () => void): () => void;
+  onBackground(listener: () => void): () => void;
+}
