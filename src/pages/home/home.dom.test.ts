@@ -247,3 +247,63 @@ describe('push messages', () => {
     expect(second.closed).toBe(true);
   });
 });
+
+describe('the banners', () => {
+  const withBanners = (...banners: Record<string, unknown>[]): UserInfo => ({ ...driver(), logo_config: { driver_first_outline: banners } });
+  const tapSlide = async (index: number) => {
+    home()?.querySelectorAll<HTMLElement>('.van-swipe-item')[index]?.click();
+    await flush(10);
+  };
+
+  it('draws each brand banner from the image service, in place of the ads', async () => {
+    await openHome({ USER__INFO__: withBanners({ type: 'banner', path: 'home', name: 'a b&c.svg', link_type: 'h5' }) });
+    const pictures = [...(home()?.querySelectorAll<HTMLImageElement>('.home__banner') ?? [])].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(['http://127.0.0.1:8787/api/Basic/Image/getImage?type=banner&path=home&name=a%20b%26c.svg']);
+  });
+
+  it('shows the second ad while no banner is set, and a tap on it does nothing', async () => {
+    await openHome({ USER__INFO__: driver() });
+    const pictures = [...(home()?.querySelectorAll<HTMLImageElement>('.home__banner') ?? [])].map((img) => img.getAttribute('src'));
+    expect(pictures).toEqual(['http://ads.example/2.svg']);
+    const before = app.recorder.navigations.length;
+    await tapSlide(0);
+    expect(app.recorder.navigations).toHaveLength(before);
+  });
+
+  const H5_NOTICE = 'http://127.0.0.1:8787/static/h5/index.html#/driver/notice/';
+  const nothing = { opened: [], browser: [], launches: [] };
+  it.each([
+    ['an h5 banner for the app', { link_type: 'h5', open_type: 'app', open_link: H5_NOTICE }, { ...nothing, opened: [`/pages/webview/webview?url=${H5_NOTICE}`] }],
+    ['an h5 banner for the browser', { link_type: 'h5', open_type: 'browser', open_link: 'https://news.example/a' }, { ...nothing, browser: ['https://news.example/a'] }],
+    ['an h5 banner without a link', { link_type: 'h5', open_type: 'app', open_link: '' }, nothing],
+    [
+      'a mini-program banner',
+      { link_type: 'miniProgram', original_id: 'gh_123', open_path: 'pages/a' },
+      { ...nothing, launches: [{ kind: 'miniProgram', launch: { id: 'gh_123', path: 'pages/a', type: 0 } }] },
+    ],
+    ['a mini-program banner with an app id alone', { link_type: 'miniProgram', app_id: 'wx1' }, nothing],
+    ['a banner of another kind', { link_type: 'video', open_link: 'https://video.example' }, nothing],
+  ])('on a tap on %s', async (_case, banner, expected) => {
+    await openHome({ USER__INFO__: withBanners(banner) });
+    const before = app.recorder.navigations.length;
+    await tapSlide(0);
+    expect({
+      opened: app.recorder.navigations.slice(before).map((navigation) => navigation.target),
+      browser: app.recorder.openedUrls,
+      launches: app.recorder.shares,
+    }).toEqual(expected);
+  });
+
+  it('tells a phone without WeChat so, and only logs a share service list that cannot be had', async () => {
+    app = await startTestApp({ http: server.transport, storage: { USER__INFO__: withBanners({ link_type: 'miniProgram', original_id: 'gh_1' }) }, shareServices: [] });
+    server.open();
+    await app.platform.reLaunch({ url: '/pages/home/index' });
+    await flush(20);
+    await tapSlide(0);
+    expect(app.recorder.modals.map((modal) => modal.content)).toEqual(['当前环境不支持微信操作!']);
+    app.fail('shareServices');
+    await tapSlide(0);
+    expect(app.recorder.modals).toHaveLength(1);
+    expect(app.recorder.shares).toEqual([]);
+  });
+});
