@@ -73,6 +73,7 @@ describe('the all-functions page of a signed-in driver', () => {
     expect(app.route()).toBe('pages/allFunction/index');
     expect(titles()).toEqual(['我的功能', '货源服务', '任务服务', '钱包服务', '其他服务']);
     expect(ownLabels()).toEqual(['货源大厅', '订阅货源', '当前任务']);
+    expect(page()?.querySelector('[data-testid="all-function-loading"]')).toBeNull();
   });
 
   it('removes and adds in edit mode and saves on "完成": blanks keep their places, additions go last', async () => {
@@ -113,6 +114,7 @@ describe('the all-functions page of a signed-in driver', () => {
   it('sends no save when the configuration never loaded', async () => {
     server.answers['/Login/Account/getNewHomeCfg'] = 'hang';
     await openSignedIn(false);
+    expect(page()?.querySelector('[data-testid="all-function-loading"]')).not.toBeNull();
     await app.tap('编辑');
     await app.tap('完成');
     expect(saves()).toEqual([]);
