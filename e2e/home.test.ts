@@ -37,6 +37,13 @@ describe('the home tab in a browser', () => {
     await screenshot(page, 'home-driver');
 
     await expect.poll(() => stack.server.push.connections().filter((entry) => entry.login === 'phone_13800000001').length).toBe(1);
+    // As after a saved line: the broadcast plays once the switch is on.
+    await page.evaluate(() => {
+      localStorage.setItem('driver:subscriptionPath', JSON.stringify({ v: true }));
+      localStorage.setItem('driver:musicControler', JSON.stringify({ v: { control: false, isFirstCall: false } }));
+    });
+    await shown().getByText('开启播报', { exact: true }).click();
+    await expect.poll(() => shown().locator('[data-testid="home-broadcast"]').textContent()).toContain('订阅路线播报中');
     const payload = JSON.stringify({ title: '新货源提醒', msg: '北京-天津 钢材 32吨', action: 10031 });
     const sent = await fetch(`${stack.apiUrl}/__control/push/send`, {
       method: 'POST',
@@ -49,6 +56,16 @@ describe('the home tab in a browser', () => {
     await page.locator('[data-testid="tray-handle"]').click();
     await expect.poll(() => page.locator('[data-testid="tray-entry"]').count()).toBe(1);
     expect(await page.locator('[data-testid="tray-entry"]').textContent()).toContain('北京-天津 钢材 32吨');
+    const plays = () => page.evaluate(() => window.__driverDevice?.records().sounds.filter((sound) => sound.action === 'play') ?? []);
+    await expect.poll(async () => (await plays()).length).toBe(1);
+    const [sound] = await plays();
+    expect(sound).toMatchObject({ player: 'background', title: '我的标题' });
+    const file = await page.evaluate(async (src) => {
+      const response = await fetch(new URL(src, document.baseURI));
+      return { status: response.status, bytes: (await response.arrayBuffer()).byteLength };
+    }, sound.src);
+    expect(file.status).toBe(200);
+    expect(file.bytes).toBeGreaterThan(1000);
     await screenshot(page, 'home-push-tray');
     await page.getByText('收起', { exact: true }).click();
   });
