@@ -5,7 +5,7 @@ import { scriptedServer } from '@/testing/scriptedServer';
 import type { UserInfo } from '@/types/user';
 
 const server = scriptedServer();
-const user = (status: number): UserInfo => ({
+const user = (status: 0 | 1): UserInfo => ({
   role: [2],
   platform_group_id: true,
   user_center: { driver_info: { id: 502, wh_cert_status: status }, truck_info: { id: 2, wh_cert_status: 0 } },
