@@ -91,4 +91,31 @@ describe('the app in a browser', () => {
     expect(await topTitle(page).textContent()).toBe('外部');
     expect(await webView(page).locator('#query').textContent()).not.toContain('PHPSESSID');
   });
+
+  it('keeps a page in the web view from navigating the app away', async () => {
+    const { page } = phone;
+    const appAddress = page.url();
+    const otherOrigin = stack.apiUrl.replace('127.0.0.1', 'localhost');
+    await openPage(page, `/pages/webview/webview?url=${otherOrigin}/static/h5/index.html#/driver/w/&title=跳转`);
+    await expect.poll(() => webView(page).locator('#route').textContent()).toBe('/driver/w/');
+    const frame = await (await page.locator('.page-frame:visible .web-view__frame').elementHandle())?.contentFrame();
+    await frame?.evaluate(() => {
+      const away = document.createElement('button');
+      away.id = 'away';
+      away.textContent = 'away';
+      away.onclick = () => {
+        try {
+          window.top!.location.href = 'about:blank#taken';
+        } catch {
+          // A sandboxed frame is refused; some browsers throw.
+        }
+      };
+      document.body.appendChild(away);
+    });
+    // A real tap, so that the browser's own rule against navigation without a gesture does not apply.
+    await webView(page).locator('#away').click();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(appAddress);
+    expect(await topTitle(page).textContent()).toBe('跳转');
+  });
 });

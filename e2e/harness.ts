@@ -74,8 +74,14 @@ export interface Phone {
   close(): Promise<void>;
 }
 
-/** A phone-sized page at `appUrl`; `device` becomes the app's start setting `?device=`. */
-export async function openPhone(appUrl: string, options: { device?: 'android' | 'ios' } = {}): Promise<Phone> {
+/**
+ * A phone-sized page at `appUrl`; `device` becomes the app's start setting `?device=`.
+ * `beforeOpen` runs on the page before it loads the app (to watch its console from the start).
+ */
+export async function openPhone(
+  appUrl: string,
+  options: { device?: 'android' | 'ios'; beforeOpen?: (page: Page) => unknown } = {},
+): Promise<Phone> {
   const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -85,6 +91,7 @@ export async function openPhone(appUrl: string, options: { device?: 'android' | 
     userAgent: options.device ? userAgents[options.device] : undefined,
   });
   const page = await context.newPage();
+  await options.beforeOpen?.(page);
   const url = new URL(appUrl);
   if (options.device) url.searchParams.set('device', options.device);
   await page.goto(url.href);

@@ -141,6 +141,9 @@ function isTextRecord(value: unknown): value is Record<string, string> {
   return isRecord(value) && Object.values(value).every((entry) => typeof entry === 'string');
 }
 
+/** The longest wait a caller may ask for; the shell's own request timeout leaves room above it. */
+export const MAX_RELAY_TIMEOUT_MS = 120_000;
+
 function isTimeout(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0;
+  return Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= MAX_RELAY_TIMEOUT_MS;
 }

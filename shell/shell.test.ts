@@ -7,8 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashHex } from '../src/utils/hash.ts';
 import { createServer } from '../server/index.ts';
-import { createShell } from './index.ts';
-import type { RelayAnswer } from './relay.ts';
+import { createShell, SHELL_HEADERS_TIMEOUT_MS, SHELL_REQUEST_TIMEOUT_MS } from './index.ts';
+import { MAX_RELAY_TIMEOUT_MS, type RelayAnswer } from './relay.ts';
 
 const distDir = mkdtempSync(join(tmpdir(), 'driver-shell-'));
 mkdirSync(join(distDir, 'assets'));
@@ -144,6 +144,37 @@ describe('the HTTP relay', () => {
     const response = await relay(shell, '/__native/http', { url: `${echo.origin}/x` });
     expect(response.statusCode).toBe(400);
     expect(response.json()).toMatchObject({ ok: false, error: expect.any(String) });
+  });
+
+  it.each([
+    ['a fraction', 0.5],
+    ['zero', 0],
+    ['a negative wait', -100],
+    ['an overflow of the abort timer', 2 ** 31],
+    ['more than the longest wait', MAX_RELAY_TIMEOUT_MS + 1],
+    ['a text', '5000'],
+  ])('refuses %s as timeoutMs with 400 and sends nothing', async (_case, timeoutMs) => {
+    const before = echo.received.length;
+    for (const path of ['/__native/http', '/__native/upload'] as const) {
+      const response = await relay(shell, path, {
+        ...request(`${echo.origin}/x`),
+        timeoutMs,
+        fileField: 'f',
+        fileName: 'a.png',
+        fileBase64: '',
+        contentType: 'image/png',
+        formData: {},
+      });
+      expect(response.statusCode).toBe(400);
+    }
+    expect(echo.received.length).toBe(before);
+  });
+
+  it('cuts off a client that keeps its request open, later than the longest relayed wait', () => {
+    expect(shell.server.headersTimeout).toBe(SHELL_HEADERS_TIMEOUT_MS);
+    expect(shell.server.requestTimeout).toBe(SHELL_REQUEST_TIMEOUT_MS);
+    expect(SHELL_REQUEST_TIMEOUT_MS).toBeGreaterThan(MAX_RELAY_TIMEOUT_MS);
+    expect(SHELL_HEADERS_TIMEOUT_MS).toBeLessThan(SHELL_REQUEST_TIMEOUT_MS);
   });
 });
 

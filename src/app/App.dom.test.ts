@@ -4,6 +4,7 @@ import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
 import { hashHex } from '@/utils/hash';
+import { memoryStorageBackend } from '@/platform/storage';
 
 const standIn = useStandIn();
 
@@ -152,5 +153,33 @@ describe('position reporting', () => {
     started.goForeground();
     await until(() => started.recorder.watches.length > 0);
     expect(started.recorder.watches[0].options.maximumAge).toBe(20000);
+  });
+});
+
+describe('a launch step that fails', () => {
+  it('is told on the console, the steps after it still run, and no rejection is left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = memoryStorageBackend();
+    const write = storage.write;
+    storage.write = (key, value) => {
+      if (key === 'isIos' || key === 'version') throw new Error('storage refused');
+      write(key, value);
+    };
+    try {
+      const started = await standIn.open({ os: 'ios', storageBackend: storage });
+      await until(() => !started.splashVisible() && warn.mock.calls.length >= 2);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(started.route()).toBe('pages/login/login');
+      expect(warn.mock.calls.map(([line]) => String(line))).toEqual([
+        expect.stringContaining('launch step screen facts failed: Error: storage refused'),
+        expect.stringContaining('launch step update check failed: Error: storage refused'),
+      ]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 });

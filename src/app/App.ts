@@ -18,9 +18,10 @@ import {
 import type { GlobalData } from '@/types/app';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
-import { offerUpdateAtLaunch } from '@/utils/checkappupdate';
+import { offerUpdateAtLaunch, reofferForcedUpdate } from '@/utils/checkappupdate';
 import { createPositionReporting, type PositionReporting } from '@/utils/position/positionReporting';
 import { AppEvent } from './appEvents';
+import { logWarn } from '@/utils/log';
 import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
 
@@ -45,10 +46,10 @@ function keepRunningInBackground(): void {
 }
 
 /** The version goes into storage before the update request names it. */
-function checkAppUpdateAtLaunch(osName: string): void {
+function checkAppUpdateAtLaunch(osName: string): Promise<void> {
   const version = getRuntimeVersion();
   setStorageSync(StorageKey.version, version);
-  void offerUpdateAtLaunch({
+  return offerUpdateAtLaunch({
     app_name: `assistant_${getGlobSetting().channel}`,
     app_type: 'thirdparty',
     app_version_name: version,
@@ -56,34 +57,52 @@ function checkAppUpdateAtLaunch(osName: string): void {
   });
 }
 
-async function appLaunch(reporting: PositionReporting): Promise<void> {
-  void getSystemInfo().then((info) => {
-    if (info.osName !== 'ios') return;
-    setStorageSync(StorageKey.isIos, 1);
-    setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
-  });
-
-  const answer = await loadUserInfo();
-
-  void getNetworkType().then((type) => {
-    if (type !== 'none') return;
-    showToast({ title: '请检查网络!', icon: 'error', duration: 5000 });
-    void relaunchThenCloseSplash(SIGN_IN_PAGE);
-  });
-
-  if (answer !== undefined && isSuccess(answer)) {
-    void reporting.checkInTransitTask();
-    void relaunchThenCloseSplash(HOME_TAB);
-  } else {
-    closeSplashscreen();
+/** A launch step that fails is told on the console; the steps after it run all the same. */
+function launchStep(name: string, step: () => unknown): void {
+  const report = (error: unknown) => logWarn(`launch step ${name} failed: ${String(error)}`);
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(report);
+  } catch (error) {
+    report(error);
   }
+}
 
-  $on(AppEvent.isLoginEvent, (value, unloadEndTime) => void reporting.handleLoginEvent(value, unloadEndTime));
+async function appLaunch(reporting: PositionReporting): Promise<void> {
+  launchStep('screen facts', () =>
+    getSystemInfo().then((info) => {
+      if (info.osName !== 'ios') return;
+      setStorageSync(StorageKey.isIos, 1);
+      setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
+    }),
+  );
+
+  const answer = await loadUserInfo().catch((error: unknown) => void logWarn(`launch step user record failed: ${String(error)}`));
+
+  launchStep('network check', () =>
+    getNetworkType().then((type) => {
+      if (type !== 'none') return;
+      showToast({ title: '请检查网络!', icon: 'error', duration: 5000 });
+      return relaunchThenCloseSplash(SIGN_IN_PAGE);
+    }),
+  );
+
+  launchStep('first page', () => {
+    if (answer === undefined || !isSuccess(answer)) return closeSplashscreen();
+    launchStep('in-transit check', () => reporting.checkInTransitTask());
+    return relaunchThenCloseSplash(HOME_TAB);
+  });
+
+  launchStep('sign-in event', () =>
+    $on(AppEvent.isLoginEvent, (value, unloadEndTime) =>
+      launchStep('sign-in event', () => reporting.handleLoginEvent(value, unloadEndTime)),
+    ),
+  );
 
   const osName = getSystemInfoSync().osName;
-  if (osName === 'android') keepRunningInBackground();
+  if (osName === 'android') launchStep('background running', keepRunningInBackground);
 
-  checkAppUpdateAtLaunch(osName);
+  launchStep('update check', () => checkAppUpdateAtLaunch(osName));
 }
 
 /** The application component: it draws nothing and runs the start-up of the whole app. */
@@ -92,6 +111,9 @@ export function createAppDefinition(): AppDefinition<GlobalData> {
   return {
     globalData: {},
     onLaunch: () => appLaunch(reporting),
-    onShow: reporting.onAppShow,
+    onShow() {
+      reporting.onAppShow();
+      reofferForcedUpdate();
+    },
   };
 }

@@ -3,7 +3,7 @@ import { staticAsset } from './staticAsset';
 
 const CARD_PICTURES = [
   ...[1, 2, 3, 4].flatMap((n) => [`/static/task-card/jiaobiao-${n}.png`, `/static/task-card/left-${n}.png`]),
-  ...['bule', 'green', 'map', 'task-card-copy', 'task-card-tel'].map((name) => `/static/task-card/${name}.png`),
+  ...['bule', 'green', 'map', 'task-card-copy', 'task-card-tel', 'nodata'].map((name) => `/static/task-card/${name}.png`),
   ...[
     'receiver', 'reject', 'depart-arrive-finish', 'uploadReceipt', 'abnormal', 'reportOnWayFee', 'addtrack',
     'spotCheck', 'signIn', 'nearPlatform', 'unload', 'start', 'giveupReceiver',

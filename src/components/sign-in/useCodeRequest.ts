@@ -1,5 +1,6 @@
 import { showToast } from '@/platform';
 import { getVerifyCode } from '@/utils/login/loginApi';
+import { singleFlight } from '@/utils/singleFlight';
 import { accepted } from './refusal';
 import { useCountdown } from './useCountdown';
 
@@ -16,7 +17,7 @@ export interface CodeRequestTexts {
 export function useCodeRequest(telephone: () => string, texts: CodeRequestTexts) {
   const countdown = useCountdown();
 
-  async function getCode(): Promise<void> {
+  const getCode = singleFlight(async (): Promise<void> => {
     if (countdown.seconds.value > 0) return;
     try {
       const answer = await getVerifyCode(telephone());
@@ -26,7 +27,7 @@ export function useCodeRequest(telephone: () => string, texts: CodeRequestTexts)
     } catch {
       // No answer: the countdown stays 0.
     }
-  }
+  });
 
   return { seconds: countdown.seconds, getCode };
 }

@@ -4,6 +4,8 @@ import { staticAsset } from '@/utils/staticAsset';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
+import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
+import type { HttpTransport } from '@/platform/http';
 
 const standIn = useStandIn();
 let app: TestApp | undefined;
@@ -79,6 +81,23 @@ describe('password sign-in', () => {
     });
     expect(started.platform.getStorageSync('USER__INFO__')).toMatchObject({ telephone });
     expect(JSON.stringify(standIn.server.control.requests())).not.toContain(password);
+  });
+
+  it('closes "登录中" before the next page is drawn, on the password and on the first-login road', async () => {
+    const started = await openSignIn();
+    await signInWithPassword('13800000001', 'driver001');
+    await until(() => started.route() === 'pages/home/index');
+    expect(started.recorder.toasts.map((toast) => toast.title)).toEqual(['登录中']);
+    expect(started.currentToast()).toBeUndefined();
+
+    started.stop();
+    const fresh = await openSignIn();
+    await requestCode(fresh, '13912345679');
+    type('请输入验证码', '123456');
+    await agree();
+    await fresh.tap('登录');
+    await until(() => fresh.route() === 'pagesB/reset-password/reset-password');
+    expect(fresh.currentToast()).toBeUndefined();
   });
 
   it("shows the server's errmsg for a wrong password, keeps the inputs and ignores a second tap within 3000 ms", async () => {
@@ -289,6 +308,31 @@ describe('brand settings', () => {
     expect(started.recorder.navigations.at(-1)?.target).toBe(
       `/pages/webview/webview?url={"type":"driver_login_protocal","filename":"d/p","showname":"司机协议.pdf"}&title=隐私协议&protocalType=protocal&globSetting=${standIn.apiUrl}`,
     );
+  });
+
+  it('without an answer draws the standard look, and asks again when the page shows', async () => {
+    const real = nodeHttpTransport();
+    let unanswered = true;
+    const http: HttpTransport = {
+      send: (request) =>
+        unanswered && request.url.includes('/Basic/NewDriver/getConfig')
+          ? Promise.reject(new Error('request:fail timeout'))
+          : real.send(request),
+      upload: real.upload,
+    };
+    const started = await standIn.open({ http });
+    app = started;
+    await until(() => submitButton() !== null);
+    expect(submitButton()?.classList.contains('van-button--round')).toBe(true);
+    expect(started.shown()).toContain('短信验证码登录');
+    expect(requests(CONFIG)).toHaveLength(0);
+
+    unanswered = false;
+    scriptConfig({ button_style: 'square' });
+    started.goBackground();
+    started.goForeground();
+    await until(() => submitButton()?.classList.contains('van-button--square') === true);
+    expect(requests(CONFIG)).toHaveLength(1);
   });
 
   it('fetches the configuration again when the network comes back', async () => {

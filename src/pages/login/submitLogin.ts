@@ -1,4 +1,4 @@
-import { $emit, redirectTo, showToast } from '@/platform';
+import { $emit, hideToast, redirectTo, showToast } from '@/platform';
 import { AppEvent } from '@/app/appEvents';
 import { accepted } from '@/components/sign-in/refusal';
 import type { ApiReply } from '@/types/api';
@@ -47,12 +47,14 @@ export async function submitLogin(input: Omit<LoginInput, 'consent'>): Promise<v
       if (outcome === 'failed') return;
       if (outcome === 'created') {
         await loadUserInfo();
+        hideToast();
         void redirectTo({ url: firstLoginPage(input.code) });
         return;
       }
     }
     await loadUserInfo();
-    await routeAfterLogin({ withChannel: true });
+    // "登录中" goes with the sign-in page, not with the page that follows it.
+    await routeAfterLogin({ withChannel: true, beforeOpen: hideToast });
     $emit(AppEvent.isLoginEvent, 'start');
   } catch {
     // No answer: "登录中" runs out and the user may try again.

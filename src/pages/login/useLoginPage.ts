@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { getSystemInfoSync, onLoad, requestWeChatPhoneNumber } from '@/platform';
+import { getSystemInfoSync, onLoad, onShow, requestWeChatPhoneNumber } from '@/platform';
 import { buttonLook } from '@/components/sign-in/buttonLook';
 import { useCodeRequest } from '@/components/sign-in/useCodeRequest';
 import type { DriverLoginConfig } from '@/types/login';
@@ -35,8 +35,10 @@ export function useLoginPage() {
   const button = computed(() => buttonLook(config.value));
   const enabled = computed(() => canSubmit(input));
 
+  let answered = false;
   async function getDriverConfig(): Promise<void> {
     const answer = await fetchDriverLoginConfig();
+    answered = true;
     const received = readDriverLoginConfig(answer);
     config.value = received;
     const signInPicture = storeLoginPictures(received);
@@ -45,14 +47,23 @@ export function useLoginPage() {
     if (mode) input.mode = mode;
   }
 
-  const refreshConfig = () => void getDriverConfig().catch(() => undefined);
+  // Without an answer the page is drawn with the standard look, and asks again later.
+  const unanswered = () => {
+    if (config.value === undefined) config.value = null;
+  };
+  const refreshConfig = () => void getDriverConfig().catch(unanswered);
+  const askForConfig = () => void loadSystemGroup().then(refreshConfig, unanswered);
   useConnectedRefresh(refreshConfig);
 
   onLoad((query) => {
     // The quick-login page's SMS-code entry opens the code form, where the configuration offers both.
     if (query.cat === 'code') input.mode = 'code';
-    // Without a group answer the configuration waits for the next reconnection.
-    void loadSystemGroup().then(refreshConfig, () => undefined);
+    askForConfig();
+  });
+  let shownBefore = false;
+  onShow(() => {
+    if (shownBefore && !answered) askForConfig();
+    shownBefore = true;
   });
 
   function submit(): void {

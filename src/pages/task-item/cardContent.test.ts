@@ -55,10 +55,14 @@ describe('stops, map point and menu icons', () => {
     expect(stopText({ new_driver_other_info: { stop_node_num: stops as 0 } })).toBe(text);
   });
 
-  it('reads the first route point, named by the unloading address and its detail', () => {
+  it.each([
+    ['the loading and the unloading point', ['117.2,39.1', '116.4,39.9']],
+    ['a stop on the way', ['117.2,39.1', '116.9,39.5', '116.4,39.9']],
+    ['the unloading point alone', ['116.4,39.9']],
+  ])('reads the unloading point at the end of the route points (%s), named by the unloading address and its detail', (_case, poi) => {
     const row: DriverBatchListRow = {
       new_driver_cee: { addr: '北京市', addr_detail: '朝阳区建国路8号' },
-      new_driver_other_info: { poi: ['116.4,39.9', '117.2,39.1'] },
+      new_driver_other_info: { poi },
     };
     expect(mapPoint(row)).toEqual({ longitude: 116.4, latitude: 39.9, name: '北京市朝阳区建国路8号' });
   });

@@ -100,9 +100,10 @@ export interface MapPoint {
 
 /** Where the map icon leads: the first route point, named by the unloading address; none without a readable point. */
 export function mapPoint(row: DriverBatchListRow): MapPoint | undefined {
-  const first = row.new_driver_other_info?.poi?.[0];
-  if (typeof first !== 'string') return undefined;
-  const [longitude, latitude] = first.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
+  // The pin stands in the unloading block: it opens the unloading point, where the route ends.
+  const last = row.new_driver_other_info?.poi?.at(-1);
+  if (typeof last !== 'string') return undefined;
+  const [longitude, latitude] = last.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
   const cee = row.new_driver_cee;
   return { longitude, latitude, name: `${cee?.addr ?? ''}${cee?.addr_detail ?? ''}` };

@@ -175,9 +175,9 @@ describe('what a card shows', () => {
     expect(card.html()).toBe('<!--v-if-->');
   });
 
-  it('copies the number, calls the loading telephone and opens the map at the first route point, none of them opening the detail', async () => {
+  it('copies the number, calls the loading telephone and opens the map at the unloading point, none of them opening the detail', async () => {
     const row = batchCard([]);
-    row.new_driver_other_info = { ...row.new_driver_other_info, poi: ['116.4,39.9', '117.2,39.1'] };
+    row.new_driver_other_info = { ...row.new_driver_other_info, poi: ['117.2,39.1', '116.4,39.9'] };
     await showCards([row, { ...batchCard([]), new_driver_other_info: { poi: [] } }]);
     await cards()[0].find('[data-testid="copy"]').trigger('click');
     await cards()[0].find('[data-testid="tel"]').trigger('click');

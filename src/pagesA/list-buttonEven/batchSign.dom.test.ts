@@ -91,8 +91,24 @@ describe('the batch signing page', () => {
     expect(started.route()).toBe('pages/task-list/index');
   });
 
+  it('signs once for a double tap and for a tap while the page waits to go back', async () => {
+    const started = await openBatchSign(TICKED);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const button = page().querySelector<HTMLElement>('.batch-sign__submit');
+    button?.click();
+    button?.click();
+    await whenTrue(() => started.recorder.toasts.length > 0);
+    await tapSign();
+    await flush(20);
+    expect(signRequests()).toHaveLength(1);
+    expect(started.recorder.toasts.map((toast) => toast.title)).toEqual(['签收成功']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(started.route()).toBe('pages/task-list/index');
+  });
+
   it('shows the server\'s text for a refused signing, keeps the remark and signs again on the next tap', async () => {
     const started = await openBatchSign([TICKED[0], TICKED[0]]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     standIn.server.control.script({ path: BATCH_SIGN, answer: { errno: 1, errmsg: '签收失败，请稍后再试', res: null } });
     typeRemark('到付已收');
     await flush();
@@ -103,10 +119,14 @@ describe('the batch signing page', () => {
     await tapSign();
     await vi.waitFor(() => expect(signRequests()).toHaveLength(2));
     expect(started.route()).toBe('pagesA/list-buttonEven/index');
+    await vi.waitFor(() => expect(started.recorder.toasts).toHaveLength(2));
+    await vi.advanceTimersByTimeAsync(2000);
   });
 
   it('sends an empty remark as the empty text and cuts a long one at 100 characters', async () => {
     const started = await openBatchSign([TICKED[0]]);
+    // The page goes back 2000 ms after the signing; that must happen within the test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     typeRemark('签'.repeat(120));
     await flush();
     expect(textOf('counter')).toBe('100 /100');
@@ -116,6 +136,7 @@ describe('the batch signing page', () => {
     await vi.waitFor(() => expect(signRequests()).toHaveLength(1));
     expect(signRequests()[0].req).toEqual({ orders: [TICKED[0]], sign_mark: '' });
     await vi.waitFor(() => expect(started.recorder.toasts).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(2000);
   });
 
   it('shows nothing and stays when the signing gets no answer', async () => {

@@ -77,6 +77,31 @@ describe('the role choice (wh "1", both roles offered)', () => {
   });
 });
 
+describe('double taps on the sign-up road', () => {
+  it('"获取验证码" and "下一步" each send once while their request is in flight', async () => {
+    const app = await openSignUp();
+    await typeInto(app, '请输入手机号', NEW_NUMBER);
+    const codeButton = app.root.querySelector<HTMLElement>('.register .sign-in__code');
+    codeButton?.click();
+    codeButton?.click();
+    await until(() => app.shown().includes('60'));
+    expect(standIn.requests('/api/Login/AccountLogin/getVerifyCode')).toHaveLength(1);
+    await typeInto(app, '请输入验证码', '123456');
+    await typeInto(app, '设置登录密码', PASSWORD);
+    await app.tap('已阅读并同意');
+    await app.tap('确定');
+    await until(() => app.route() === 'pagesB/sel-register-type/index');
+
+    const next = [...app.root.querySelectorAll<HTMLElement>('.role-choice__next')].at(-1);
+    next?.click();
+    next?.click();
+    await until(() => app.route() === 'pages/webview/webview');
+    await flush(20);
+    expect(standIn.requests(REGISTER)).toHaveLength(1);
+    expect(app.recorder.toasts.filter((toast) => toast.icon === 'error')).toEqual([]);
+  });
+});
+
 describe('account creation on the sign-up page itself', () => {
   it.each([
     ['wh "1", payee alone offered: a payee, then wallet opening', { wh: '1' }, { reg_type_role: [false, true] }, 4, 'navigateTo', 'netgoodsAccountNew/'],

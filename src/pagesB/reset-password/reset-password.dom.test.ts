@@ -125,6 +125,20 @@ describe('a forgotten password', () => {
   });
 });
 
+describe('the bar of the page', () => {
+  const bar = (app: TestApp) => app.root.querySelector('.reset-password .reset-password__bar');
+
+  it('opened by "忘记密码" names the page and leads back to the sign-in page', async () => {
+    const app = await standIn.open();
+    await until(() => app.shown().includes('忘记密码'));
+    await app.tap('忘记密码');
+    await until(() => app.route() === PAGE && bar(app) !== null);
+    expect(bar(app)?.textContent?.trim()).toBe('重置密码');
+    bar(app)?.querySelector<HTMLElement>('[aria-label="返回"]')?.click();
+    await until(() => app.route() === 'pages/login/login');
+  });
+});
+
 describe('first-login mode', () => {
   async function openFirstLogin(): Promise<TestApp> {
     const app = await standIn.open();
@@ -157,8 +171,11 @@ describe('first-login mode', () => {
     expect(await signInWith('13912340002', 'first1234')).toBe(0);
   });
 
-  it('"先不设置" relaunches on the home tab at once, without a request', async () => {
+  it('"先不设置" relaunches on the home tab at once, without a request; the bar offers no way back to a page that is gone', async () => {
     const app = await openFirstLogin();
+    const bar = app.root.querySelector('.reset-password .reset-password__bar');
+    expect(bar?.textContent?.trim()).toBe('设置密码');
+    expect(bar?.querySelector('[aria-label="返回"]')).toBeNull();
     await app.tap('先不设置');
     expect(app.recorder.navigations.at(-1)).toEqual({ operation: 'reLaunch', target: '/pages/home/index' });
     expect(standIn.requests(MODIFY)).toEqual([]);

@@ -15,7 +15,8 @@ const answer = (res: unknown) => ({ errno: 0, errmsg: '', res });
 /** The quick-login page above the sign-in page, as a visitor page opens it; `config` answers its configuration fetch. */
 async function openQuickLogin(options: { config?: unknown; buildSettings?: Record<string, string> } = {}): Promise<TestApp> {
   const app = await standIn.open({ buildSettings: options.buildSettings });
-  await until(() => standIn.requests(CONFIG).length === 1);
+  // The sign-in page below has drawn its answer, so that it cannot store its pictures after this page's.
+  await until(() => standIn.requests(CONFIG).length === 1 && app.root.querySelector('.login .sign-in__submit') !== null);
   if (options.config !== undefined) standIn.server.control.script({ path: CONFIG, answer: answer(options.config) });
   await app.platform.navigateTo({ url: `/${PAGE}` });
   await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2);

@@ -10,14 +10,20 @@ import {
   onNetworkStatusChange,
   openAndroidSettings,
   requestAndroidPermission,
+  requestWeChatPhoneNumber,
   scanCode,
   watchPosition,
 } from '..';
 import { currentDevice } from '../device';
 import type { SecureStore } from '../secureStore';
 import DevicePanel from './DevicePanel.vue';
+import PhonePrompts from './PhonePrompts.vue';
+import WebViewFrame from './WebViewFrame.vue';
+import type { WebViewHandle } from '../webview';
 import type { DriverDeviceHook } from './hook';
 import { installBrowserDevice } from './install';
+import { browserPhone } from './phone';
+import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
 import { prompts } from './prompts';
 import { phone } from './state';
 
@@ -157,5 +163,81 @@ describe('device panel', () => {
     await nextTick();
     expect(panel.find('.device-panel__feed li').text()).toBe('系统界面 APPLICATION_DETAILS_SETTINGS');
     panel.unmount();
+  });
+});
+
+describe('web view frame', () => {
+  it('takes the page off the screen as soon as the view is closed', async () => {
+    const view = mount(WebViewFrame, { props: { src: 'https://h5.test/index.html', trustedOrigin: 'https://h5.test' } });
+    const [[handle]] = view.emitted('attach') as [[WebViewHandle]];
+    expect(view.find('iframe').exists()).toBe(true);
+    handle.close();
+    await nextTick();
+    expect(view.find('iframe').exists()).toBe(false);
+    view.unmount();
+  });
+});
+
+describe('browser device memory', () => {
+  const CALL = 'android.permission.CALL_PHONE';
+  const restarted = () =>
+    browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined }).services;
+
+  it('keeps the answers given to the app across a restart until the device panel resets them', async () => {
+    const answer = requestAndroidPermission(CALL);
+    await flush();
+    const [dialog] = prompts;
+    if (dialog.kind === 'permission') dialog.settle(1);
+    expect(await answer).toBe(1);
+    openAndroidSettings('ignore-battery-optimisation');
+    hook.pressBackKey();
+    hook.setIosLocation({ authorization: 'authorizedAlways' });
+
+    const stored = window.localStorage.getItem('driver-device:grants');
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ permissions: { [CALL]: 1 }, batteryExempt: true, iosAuthorization: 'authorizedAlways' });
+
+    // The next start of the page finds them in the phone's state.
+    hook.resetPermissions();
+    window.localStorage.setItem('driver-device:grants', stored!);
+    const again = restarted();
+    expect(again.android?.checkPermission(CALL)).toBe('granted');
+    expect(again.android?.ignoringBatteryOptimisations()).toBe(true);
+    expect(phone.ios.authorization).toBe('authorizedAlways');
+
+    const panel = mount(DevicePanel, { props: { device: hook, statusBarHeight: 24 } });
+    await panel.find('.device-panel__handle').trigger('click');
+    await panel.findAll('button').find((button) => button.text() === '重置权限')!.trigger('click');
+    panel.unmount();
+    expect(restarted().android?.checkPermission(CALL)).toBe('denied');
+    expect(phone.android.batteryExempt).toBe(false);
+    expect(phone.ios.authorization).toBe('notDetermined');
+  });
+});
+
+describe('WeChat phone-number consent', () => {
+  it("shows WeChat's screen: 允许 hands over the account's number, 拒绝 and the back key refuse", async () => {
+    const screen = mount(PhonePrompts);
+    const allowed = requestWeChatPhoneNumber();
+    await flush();
+    await nextTick();
+    expect(screen.text()).toContain('申请获取并验证你的手机号');
+    await screen.find('input').setValue('13800000005');
+    await screen.findAll('button').find((button) => button.text() === '允许')!.trigger('click');
+    const consent = await allowed;
+    expect(consent.errMsg).toBe('getPhoneNumber:ok');
+    expect(JSON.parse(atob(consent.encryptedData))).toEqual({ phoneNumber: '13800000005' });
+    expect(consent.iv).not.toBe('');
+
+    const refused = requestWeChatPhoneNumber();
+    await flush();
+    await nextTick();
+    await screen.findAll('button').find((button) => button.text() === '拒绝')!.trigger('click');
+    expect((await refused).errMsg).toBe('getPhoneNumber:fail user deny');
+
+    const backed = requestWeChatPhoneNumber();
+    await flush();
+    hook.pressBackKey();
+    expect((await backed).errMsg).toBe('getPhoneNumber:fail user deny');
+    screen.unmount();
   });
 });

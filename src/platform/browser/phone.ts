@@ -1,3 +1,4 @@
+import { watch } from 'vue';
 import type { PermissionCode } from '../android';
 import type { Device } from '../device';
 import type { IosLocationState } from '../ios';
@@ -12,8 +13,8 @@ import { permissionTable } from '../simulated/permissions';
 import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
-import { askIosLocation, askPermission, askPlace, askScan, showMap } from './prompts';
-import { phone, type SystemScreen } from './state';
+import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
+import { phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
 import type { PhoneKind } from './system';
 
 export type PhoneServices = Pick<
@@ -35,6 +36,8 @@ export interface PhoneControls {
   /** The scanner's answer from now on; null: the scanner asks the person. */
   setScan(text: string | null): void;
   setMotInterval(ms: number): void;
+  /** Forgets every permission, the battery exemption and the iPhone's location answer. */
+  resetPermissions(): void;
 }
 
 const LOCATION_PERMISSIONS = [FINE_LOCATION, COARSE_LOCATION, 'android.permission.ACCESS_BACKGROUND_LOCATION'];
@@ -61,7 +64,20 @@ export function browserPhone(options: {
     if (ms !== undefined) bannerTimer = setTimeout(() => (phone.banner = null), ms);
   };
 
-  const permissions = permissionTable({ ask: askPermission, recorder });
+  // A phone keeps the answers given to the app until they are reset, across restarts of the app.
+  const remembered = readRememberedGrants();
+  if (remembered) {
+    phone.android.batteryExempt = remembered.batteryExempt;
+    phone.ios.authorization = remembered.iosAuthorization;
+  }
+  const remember = () =>
+    rememberGrants({
+      permissions: permissions.remembered(),
+      batteryExempt: phone.android.batteryExempt,
+      iosAuthorization: phone.ios.authorization,
+    });
+  const permissions = permissionTable({ ask: askPermission, recorder, initial: remembered?.permissions, onChange: () => remember() });
+  watch(() => [phone.android.batteryExempt, phone.ios.authorization], remember, { flush: 'sync' });
   // Each settings screen offers the one switch a person goes there for.
   const settingsScreen = (action: string): SystemScreen => {
     if (action === 'android.settings.LOCATION_SOURCE_SETTINGS')
@@ -173,8 +189,8 @@ export function browserPhone(options: {
         showSystemScreen({ title: '微信小程序', detail: `${launch.id} ${launch.path}` });
         return later({ ok: true });
       },
-      // The browser phone is an app, never a mini program, so WeChat has no consent to give.
-      weChatPhoneConsent: () => later({ iv: '', encryptedData: '', errMsg: 'getPhoneNumber:fail not in a mini program' }),
+      // WeChat's own screen asks the person for the number of the account.
+      weChatPhoneConsent: () => askWeChatPhone(),
     },
     update: {
       downloadAndInstall(url, onProgress) {
@@ -218,6 +234,12 @@ export function browserPhone(options: {
     setPlace: (answer) => void (scripted.place = answer ? { ...answer } : null),
     setScan: (text) => void (scripted.scan = text),
     setMotInterval: mot.setInterval,
+    resetPermissions() {
+      permissions.forget();
+      phone.android.batteryExempt = false;
+      phone.ios.authorization = 'notDetermined';
+      rememberGrants(undefined);
+    },
   };
   return { services, controls };
 }

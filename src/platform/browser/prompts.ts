@@ -3,6 +3,7 @@ import type { PermissionCode } from '../android';
 import type { IosLocationAuthorization } from '../ios';
 import type { MapViewOptions, PlaceAnswer } from '../location';
 import type { ScanAnswer } from '../scan';
+import type { WeChatPhoneConsent } from '../share';
 
 /** A system dialog or sheet of the simulated phone, waiting for the person. */
 export type Prompt =
@@ -10,7 +11,8 @@ export type Prompt =
   | { kind: 'iosLocation'; settle(authorization: IosLocationAuthorization): void }
   | { kind: 'place'; settle(answer: PlaceAnswer): void }
   | { kind: 'scan'; source: 'camera' | 'album'; settle(answer: ScanAnswer): void }
-  | { kind: 'map'; view: Required<MapViewOptions>; settle(): void };
+  | { kind: 'map'; view: Required<MapViewOptions>; settle(): void }
+  | { kind: 'wechatPhone'; settle(answer: WeChatPhoneConsent): void };
 
 /** Shown one at a time, the oldest in front, as the system queues its dialogs. */
 export const prompts = reactive<Prompt[]>([]);
@@ -41,6 +43,20 @@ export const askScan = (source: 'camera' | 'album') =>
 export const showMap = (view: Required<MapViewOptions>) =>
   void open<Extract<Prompt, { kind: 'map' }>>((settle) => ({ kind: 'map', view, settle: () => settle(undefined) }));
 
+export const askWeChatPhone = () => open<Extract<Prompt, { kind: 'wechatPhone' }>>((settle) => ({ kind: 'wechatPhone', settle }));
+
+/** WeChat's refusal, as the person's 拒绝 or the back key gives it. */
+export const WECHAT_PHONE_DENIED: WeChatPhoneConsent = { iv: '', encryptedData: '', errMsg: 'getPhoneNumber:fail user deny' };
+
+/**
+ * The simulated WeChat's consent for a number: its "encrypted" data is the base64 of
+ * {"phoneNumber": …}, which only the stand-in server's decryption opens.
+ */
+export function weChatPhoneConsentFor(telephone: string): WeChatPhoneConsent {
+  const data = String.fromCharCode(...new TextEncoder().encode(JSON.stringify({ phoneNumber: telephone })));
+  return { iv: btoa(String(Date.now())), encryptedData: btoa(data), errMsg: 'getPhoneNumber:ok' };
+}
+
 /** The back key closes the prompt in front as its own way out does. */
 export function dismissPrompt(): boolean {
   const front = prompts[0];
@@ -48,6 +64,7 @@ export function dismissPrompt(): boolean {
   if (front.kind === 'permission') front.settle(0);
   else if (front.kind === 'iosLocation') front.settle('denied');
   else if (front.kind === 'map') front.settle();
+  else if (front.kind === 'wechatPhone') front.settle(WECHAT_PHONE_DENIED);
   else front.settle({ ok: false, reason: 'cancelled' });
   return true;
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
-import type { IosLocationState } from '../ios';
+import type { PermissionCode } from '../android';
+import type { IosLocationAuthorization, IosLocationState } from '../ios';
 import type { NetworkType } from '../network';
 import type { AndroidState } from '../simulated/android';
 import type { PhoneKind } from './system';
@@ -15,6 +16,7 @@ export interface SystemScreen {
 }
 
 const KIND_KEY = 'driver-device:kind';
+const GRANTS_KEY = 'driver-device:grants';
 
 /** The simulated phone's own state, drawn by the phone shell. */
 export const phone = reactive({
@@ -73,4 +75,42 @@ export function switchPhoneKind(kind: PhoneKind): void {
 export function columnSize(): { width: number; height: number } {
   const { innerWidth, innerHeight } = window;
   return innerWidth <= 500 ? { width: innerWidth, height: innerHeight } : { width: 390, height: Math.min(844, innerHeight) };
+}
+
+/** What a phone remembers of the answers given to the app, across restarts of the app. */
+export interface RememberedGrants {
+  permissions: Record<string, PermissionCode>;
+  batteryExempt: boolean;
+  iosAuthorization: IosLocationAuthorization;
+}
+
+const AUTHORIZATIONS: readonly IosLocationAuthorization[] = ['notDetermined', 'authorizedWhenInUse', 'authorizedAlways', 'denied', 'restricted'];
+
+export function readRememberedGrants(): RememberedGrants | undefined {
+  try {
+    const stored = JSON.parse(safeRead(GRANTS_KEY) ?? 'null') as Partial<RememberedGrants> | null;
+    if (!stored || typeof stored !== 'object') return undefined;
+    const permissions = Object.fromEntries(
+      Object.entries(stored.permissions ?? {}).filter(([, code]) => code === 1 || code === -1),
+    ) as Record<string, PermissionCode>;
+    return {
+      permissions,
+      batteryExempt: stored.batteryExempt === true,
+      iosAuthorization: AUTHORIZATIONS.includes(stored.iosAuthorization as IosLocationAuthorization)
+        ? (stored.iosAuthorization as IosLocationAuthorization)
+        : 'notDetermined',
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+/** `undefined` forgets them. */
+export function rememberGrants(grants: RememberedGrants | undefined): void {
+  try {
+    if (grants) window.localStorage.setItem(GRANTS_KEY, JSON.stringify(grants));
+    else window.localStorage.removeItem(GRANTS_KEY);
+  } catch {
+    // A browser without storage forgets them at the next start, as before.
+  }
 }

@@ -8,7 +8,7 @@ import {
 } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
-import type { ModalAnswer, UiDevice } from '../ui';
+import type { ModalAnswer, ModalOptions, UiDevice } from '../ui';
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const;
 
@@ -21,7 +21,35 @@ export interface BrowserUi extends UiDevice {
 export function browserUi(options: { teleport: string; nativeToast: (text: string) => void }): BrowserUi {
   let toast: ToastWrapperInstance | undefined;
   let loading: ToastWrapperInstance | undefined;
-  let settleModal: ((answer: ModalAnswer) => void) | undefined;
+  // A phone queues its dialogs: each call waits for those before it and gets its own answer.
+  const modals: Array<{ modal: Required<ModalOptions>; resolve: (answer: ModalAnswer) => void }> = [];
+
+  function drawFrontModal(): void {
+    const front = modals[0];
+    if (!front) return;
+    const { title, content, showCancel, confirmText, cancelText, confirmColor } = front.modal;
+    void showDialog({
+      title: title || undefined,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      confirmButtonColor: confirmColor,
+      teleport: options.teleport,
+      className: 'device-modal',
+      beforeClose: (action) => {
+        if (modals[0] === front) settleFrontModal(action === 'confirm' ? 'confirm' : 'cancel');
+        return true;
+      },
+    }).catch(() => undefined);
+  }
+
+  function settleFrontModal(answer: ModalAnswer): void {
+    const front = modals.shift();
+    front?.resolve(answer);
+    // The kit closes its one dialog after this answer; the next opens once it has.
+    void Promise.resolve().then(drawFrontModal);
+  }
 
   return {
     showToast({ title, icon, duration, mask }) {
@@ -39,32 +67,16 @@ export function browserUi(options: { teleport: string; nativeToast: (text: strin
       toast?.close();
       toast = undefined;
     },
-    showModal({ title, content, showCancel, confirmText, cancelText, confirmColor }) {
+    showModal(modal) {
       return new Promise<ModalAnswer>((resolve) => {
-        settleModal = (answer) => {
-          settleModal = undefined;
-          resolve(answer);
-        };
-        void showDialog({
-          title: title || undefined,
-          message: content,
-          showCancelButton: showCancel,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          confirmButtonColor: confirmColor,
-          teleport: options.teleport,
-          className: 'device-modal',
-          beforeClose: (action) => {
-            settleModal?.(action === 'confirm' ? 'confirm' : 'cancel');
-            return true;
-          },
-        }).catch(() => undefined);
+        modals.push({ modal, resolve });
+        if (modals.length === 1) drawFrontModal();
       });
     },
     dismissModal() {
-      if (!settleModal) return false;
-      settleModal('dismissed');
+      if (modals.length === 0) return false;
       closeDialog();
+      settleFrontModal('dismissed');
       return true;
     },
     showLoading({ title, mask }) {

@@ -15,6 +15,10 @@ export interface PermissionTable {
   set(permission: string, code: PermissionCode | null): void;
   /** The answers the next dialogs of this permission give, first in first out, before any set answer. */
   answer(permission: string, ...codes: PermissionCode[]): void;
+  /** What the phone remembers: the permissions held (1) and those refused for good (-1). */
+  remembered(): Record<string, PermissionCode>;
+  /** Forgets every answer, as a reset of the app's permissions does. */
+  forget(): void;
 }
 
 interface Entry {
@@ -27,6 +31,8 @@ export function permissionTable(options: {
   ask: PermissionAsker;
   recorder: PhoneRecorder;
   initial?: Readonly<Record<string, PermissionCode>>;
+  /** Called after every change of what the phone remembers. */
+  onChange?(): void;
 }): PermissionTable {
   const entries = new Map<string, Entry>();
   const entry = (permission: string): Entry => {
@@ -34,18 +40,23 @@ export function permissionTable(options: {
     if (!found) entries.set(permission, (found = { queued: [] }));
     return found;
   };
-  const set = (permission: string, code: PermissionCode | null) => {
+  const apply = (permission: string, code: PermissionCode | null) => {
     const target = entry(permission);
     target.status = code ?? undefined;
     target.standing = code ?? undefined;
   };
-  Object.entries(options.initial ?? {}).forEach(([permission, code]) => set(permission, code));
+  const set = (permission: string, code: PermissionCode | null) => {
+    apply(permission, code);
+    options.onChange?.();
+  };
+  Object.entries(options.initial ?? {}).forEach(([permission, code]) => apply(permission, code));
 
   const decide = async (permission: string): Promise<PermissionCode> => {
     const target = entry(permission);
     if (target.status === 1 || target.status === -1) return target.status;
     const code = target.queued.shift() ?? target.standing ?? (await options.ask(permission));
     target.status = code;
+    options.onChange?.();
     return code;
   };
 
@@ -60,5 +71,13 @@ export function permissionTable(options: {
     },
     set,
     answer: (permission, ...codes) => void entry(permission).queued.push(...codes),
+    remembered: () =>
+      Object.fromEntries(
+        [...entries].flatMap(([permission, { status }]) => (status === 1 || status === -1 ? [[permission, status]] : [])),
+      ),
+    forget() {
+      entries.clear();
+      options.onChange?.();
+    },
   };
 }

@@ -42,6 +42,8 @@ export interface PositionSimulation {
 }
 
 interface Watch {
+  /** A phone's watch reports nothing, fix or error, while its permission dialog waits for the person. */
+  asking: boolean;
   options: Required<WatchOptions>;
   onFix: (position: Position) => void;
   onError: (error: PlatformError) => void;
@@ -75,6 +77,7 @@ export function simulatedLocation(options: {
   let lastId = 0;
 
   const deliver = (watch: Watch, fix: Fix) => {
+    if (watch.asking) return;
     const refused = access.refusal();
     if (refused) watch.onError(refused);
     else watch.onFix(toPosition(fix, watch.options.provider === 'amap'));
@@ -92,10 +95,11 @@ export function simulatedLocation(options: {
     },
     watchPosition(watchOptions, onFix, onError) {
       const id = (lastId += 1);
-      const watch = { options: watchOptions, onFix, onError };
+      const watch: Watch = { asking: access.refusal() !== undefined, options: watchOptions, onFix, onError };
       watches.set(id, watch);
       recorder.add('watches', { id, options: { ...watchOptions }, cleared: false });
       void access.obtain().then(() => {
+        watch.asking = false;
         const refused = access.refusal();
         if (refused && watches.get(id) === watch) onError(refused);
       });
@@ -121,7 +125,7 @@ export function simulatedLocation(options: {
       current = fix;
       [...watches.values()].forEach((watch) => deliver(watch, fix));
     },
-    pushError: (error) => [...watches.values()].forEach((watch) => watch.onError(error)),
+    pushError: (error) => [...watches.values()].filter((watch) => !watch.asking).forEach((watch) => watch.onError(error)),
     deliverCurrent(id) {
       const watch = watches.get(id);
       if (watch && current) deliver(watch, current);

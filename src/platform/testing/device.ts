@@ -1,7 +1,7 @@
 import { simulatedGeocoder } from '../simulated/geocode';
 import { defineComponent, h, onMounted, type PropType } from 'vue';
 import type { Device } from '../device';
-import { memoryStorageBackend } from '../storage';
+import { memoryStorageBackend, type StorageBackend } from '../storage';
 import type { SystemInfo } from '../system';
 import type { NetworkStatus, NetworkType } from '../network';
 import type { HttpTransport } from '../http';
@@ -40,6 +40,8 @@ export interface TestingDeviceOptions extends TestingPhoneOptions {
   windowHeight?: number;
   statusBarHeight?: number;
   storage?: Record<string, unknown>;
+  /** In place of the in-memory storage filled from `storage`: a storage that fails as a test needs. */
+  storageBackend?: StorageBackend;
   http?: HttpTransport;
   networkType?: NetworkType;
   buildSettings?: Record<string, string>;
@@ -177,7 +179,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
 
   const device: Device = {
     kind: 'testing',
-    storage: memoryStorageBackend(options.storage),
+    storage: options.storageBackend ?? memoryStorageBackend(options.storage),
     secureStore: {
       read: async (key) => {
         if (secureFailures.read) throw new Error('secure store read failed');

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { downloadAndInstall, getSystemInfoSync, openUrl } from '@/platform';
 import type { ApiReply } from '@/types/api';
 import { isSuccess, post } from '@/utils/http';
-import { popupGeometry, textWidthFor, type PopupGeometry } from './popupGeometry';
+import { fitDescription, maxDescriptionLines, popupGeometry, textWidthFor, type PopupGeometry } from './popupGeometry';
 import { launchOffer, updateInfoFrom, type AppUpdateReq, type AppUpdateRes, type UpdateInfo } from './updateInfo';
 import { wrapText } from './wrapText';
 
@@ -19,9 +19,13 @@ export interface ShownUpdate {
 /** The offer on screen, drawn by the update popup over every page; nothing while none shows. */
 export const shownUpdate = shallowRef<ShownUpdate | null>(null);
 
+/** A forced offer handed to the installer: the app only shows again if it was not installed. */
+let forcedAtInstaller: UpdateInfo | null = null;
+
 export function drawUpdatePopup(info: UpdateInfo): void {
   const { screenWidth, screenHeight } = getSystemInfoSync();
-  const lines = wrapText(info.versionInfo, textWidthFor(screenWidth));
+  const wrapped = wrapText(info.versionInfo, textWidthFor(screenWidth), undefined, maxDescriptionLines(screenHeight) + 1);
+  const lines = fitDescription(screenWidth, screenHeight, wrapped);
   shownUpdate.value = { info, geometry: popupGeometry(screenWidth, screenHeight, lines) };
 }
 
@@ -33,6 +37,7 @@ export function hideUpdatePopup(): void {
 export function check(info: UpdateInfo): false | undefined {
   console.log('param :: ', info);
   if (!info.downloadurl_sign) return false;
+  forcedAtInstaller = null;
   drawUpdatePopup(info);
   return undefined;
 }
@@ -50,6 +55,15 @@ export async function startUpdate(info: UpdateInfo): Promise<void> {
   hideUpdatePopup();
   const done = await downloadAndInstall(info.downloadurl_sign);
   if (!done.ok) drawUpdatePopup(info);
+  else if (info.updateType === 'forcibly') forcedAtInstaller = info;
+}
+
+/** The app's show hook: back from the installer without installing, a forced offer comes again. */
+export function reofferForcedUpdate(): void {
+  if (!forcedAtInstaller || shownUpdate.value) return;
+  const info = forcedAtInstaller;
+  forcedAtInstaller = null;
+  drawUpdatePopup(info);
 }
 
 /** The launch check: "M" and "N" show nothing, and neither does a failure or no answer. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUpdateButtonTap, popupGeometry } from './popupGeometry';
+import { fitDescription, isUpdateButtonTap, popupGeometry } from './popupGeometry';
 import { launchOffer, updateInfoFrom } from './updateInfo';
 import { wrapText, type WrappedLine } from './wrapText';
 
@@ -75,5 +75,33 @@ describe('the answer to the popup', () => {
     });
     expect(updateInfoFrom({ download_url: 7 }, 'solicit').downloadurl_sign).toBe('');
     expect(updateInfoFrom(null, 'solicit')).toEqual({ versionInfo: '', versionName: '', updateType: 'solicit', downloadurl_sign: '' });
+  });
+});
+
+describe('fitDescription', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, k) => line(`第${k}行`, 'break'));
+
+  it('keeps a description that fits as it is', () => {
+    const lines = [line('a', 'break'), line('b'), line('c')];
+    expect(fitDescription(375, 812, lines)).toBe(lines);
+  });
+
+  it.each([
+    ['a phone screen', 812],
+    ['a small screen', 568],
+  ])('cuts a long description on %s where the popup would leave the screen or the lines run into the button', (_title, height) => {
+    const fitted = fitDescription(375, height, many(5000));
+    const g = popupGeometry(375, height, fitted);
+    expect(g.view.height).toBeLessThanOrEqual(height);
+    expect(g.lines.at(-1)!.top + 18).toBeLessThanOrEqual(g.button.top);
+    expect(fitted.at(-1)?.content).toMatch(/…$/);
+  });
+
+  it('keeps the version badge beside the header whatever the length of the description', () => {
+    expect(popupGeometry(375, 812, many(20)).badgeTop).toBe(popupGeometry(375, 812, [line('a')]).badgeTop);
+  });
+
+  it('wraps no more lines than asked for', () => {
+    expect(wrapText('修复问题\n'.repeat(100_000), 222, 15, 12)).toHaveLength(12);
   });
 });

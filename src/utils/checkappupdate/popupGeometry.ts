@@ -23,6 +23,9 @@ export interface PopupGeometry {
 const BASE_HEIGHT = 320;
 const LINE_HEIGHT = 18;
 const BREAK_SPACE = 10;
+const ELLIPSIS = '…';
+/** Room kept free above and below the popup on the screen. */
+const SCREEN_MARGIN = 40;
 
 /** The text width T for a screen width. */
 export const textWidthFor = (screenWidth: number): number => Math.floor(0.7 * screenWidth - 40);
@@ -42,7 +45,8 @@ export function popupGeometry(screenWidth: number, screenHeight: number, lines: 
     view: { left: 0.15 * screenWidth, top: (screenHeight - height) / 2, width, height },
     textWidth,
     headerHeight: screenHeight / 3,
-    badgeTop: 0.21 * height,
+    // The badge belongs to the header's title, so a longer description leaves it where it is.
+    badgeTop: 0.21 * BASE_HEIGHT,
     lines: placed,
     button: { left: 40, top: height - 60, width: textWidth - 40, height: 40 },
     close: { left: 0.8 * screenWidth, top: (screenHeight - 280) / 2.8, width: 0.2 * screenWidth, height: 50 },
@@ -53,4 +57,27 @@ export function popupGeometry(screenWidth: number, screenHeight: number, lines: 
 export function isUpdateButtonTap(x: number, y: number, geometry: PopupGeometry): boolean {
   const { width, height } = geometry.view;
   return y > height - 50 && y < height - 20 && x > 20 && x < width - 20;
+}
+
+/** More lines than this can never fit on a screen of that height, whatever they hold. */
+export const maxDescriptionLines = (screenHeight: number): number =>
+  Math.max(1, Math.floor((screenHeight - 2 * SCREEN_MARGIN - BASE_HEIGHT) / LINE_HEIGHT) + 2);
+
+/**
+ * The first description lines that fit: the popup stays on the screen and the last
+ * line ends above the update button. A cut description ends its last line with "…".
+ */
+export function fitDescription(screenWidth: number, screenHeight: number, lines: WrappedLine[]): WrappedLine[] {
+  const fits = (count: number) => {
+    const geometry = popupGeometry(screenWidth, screenHeight, lines.slice(0, count));
+    const last = geometry.lines[count - 1];
+    return geometry.view.height <= screenHeight - 2 * SCREEN_MARGIN && (!last || last.top + LINE_HEIGHT <= geometry.button.top);
+  };
+  let count = 0;
+  while (count < lines.length && fits(count + 1)) count += 1;
+  if (count === lines.length) return lines;
+  const kept = lines.slice(0, Math.max(count, 1));
+  const last = kept[kept.length - 1];
+  kept[kept.length - 1] = { ...last, content: `${[...last.content].slice(0, -1).join('')}${ELLIPSIS}` };
+  return kept;
 }

@@ -98,6 +98,19 @@ describe('a forced update', () => {
     expect(popupShown()).toBe(true);
   });
 
+  it('comes back when the app shows again after the installer was left without installing', async () => {
+    offer('F');
+    const started = await launch('android');
+    await tapUpdateButton();
+    expect(started.recorder.installs).toEqual([APK]);
+    expect(popupShown()).toBe(false);
+    started.goBackground();
+    started.goForeground();
+    await flush(10);
+    expect(popupShown()).toBe(true);
+    expect(started.root.querySelector('[data-testid="update-close"]')).toBeNull();
+  });
+
   it('on iOS the update button opens the URL in the system browser and the popup stays', async () => {
     offer('F', 'https://apps.test/driver');
     const started = await launch('ios');
@@ -110,6 +123,29 @@ describe('a forced update', () => {
 });
 
 describe('an optional update', () => {
+  it('stays away when the app shows again after the installer', async () => {
+    offer('S');
+    const started = await launch('android');
+    await tapUpdateButton();
+    started.goForeground();
+    await flush(10);
+    expect(popupShown()).toBe(false);
+  });
+
+  it('draws a capped description of a huge text, within the screen and above the button', async () => {
+    standIn.server.control.script({
+      path: PATH,
+      answer: { errno: 0, errmsg: '', res: { update_type: 'S', update_desc: '修复问题\n'.repeat(200_000), app_version_name: '5.13.0', download_url: APK } },
+    });
+    await launch();
+    const lines = [...(app?.root.querySelectorAll<HTMLElement>('.update-popup__line') ?? [])];
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.length).toBeLessThan(10);
+    expect(lines.at(-1)?.textContent?.trim().endsWith('…')).toBe(true);
+    const popup = view()?.closest<HTMLElement>('.update-popup');
+    expect(parseFloat(popup?.style.height ?? '')).toBeLessThanOrEqual(812);
+  });
+
   it.each([
     ['the close button', () => app?.root.querySelector<HTMLElement>('[data-testid="update-close"]')?.click()],
     ['the mask', () => app?.root.querySelector<HTMLElement>('.update-popup__mask')?.click()],

@@ -10,20 +10,22 @@ const charWidth = (char: string, fontPx: number): number => ((char.codePointAt(0
 /**
  * Splits a text into lines no wider than `widthPx`: each paragraph (a line of the
  * text) is filled greedily, and its last line is a "break" when another paragraph follows.
+ * It stops after `maxLines` lines, so that a huge text costs no more than what is shown.
  */
-export function wrapText(text: string, widthPx: number, fontPx = 15): WrappedLine[] {
+export function wrapText(text: string, widthPx: number, fontPx = 15, maxLines = Infinity): WrappedLine[] {
   const paragraphs = text
     .split(/\r?\n/)
     .map((paragraph) => paragraph.trim())
     .filter((paragraph) => paragraph !== '');
-  return paragraphs.flatMap((paragraph, index) => {
-    const lines: WrappedLine[] = [];
+  const lines: WrappedLine[] = [];
+  for (const [index, paragraph] of paragraphs.entries()) {
     let line = '';
     let width = 0;
     for (const char of paragraph) {
       const w = charWidth(char, fontPx);
       if (line !== '' && width + w > widthPx) {
         lines.push({ content: line, type: 'wrap' });
+        if (lines.length >= maxLines) return lines;
         line = '';
         width = 0;
       }
@@ -31,6 +33,7 @@ export function wrapText(text: string, widthPx: number, fontPx = 15): WrappedLin
       width += w;
     }
     lines.push({ content: line, type: index < paragraphs.length - 1 ? 'break' : 'wrap' });
-    return lines;
-  });
+    if (lines.length >= maxLines) return lines;
+  }
+  return lines;
 }

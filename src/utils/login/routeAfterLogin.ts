@@ -9,10 +9,12 @@ import { nextPageAfterLogin, type NextPage, type RoutingOptions } from './loginR
  * Fetches the user record and opens the next page without waiting for it. A failed
  * answer leaves the user where he is; a missing answer rejects.
  */
-export async function routeAfterLogin(options: RoutingOptions): Promise<void> {
+export async function routeAfterLogin(options: RoutingOptions & { beforeOpen?: () => void }): Promise<void> {
   const answer = await fetchUserInfo();
   if (!isSuccess(answer) || !isRecord(answer.res)) return;
-  openNextPage(nextPageAfterLogin(answer.res, getGlobSetting().apiUrl, options));
+  const next = nextPageAfterLogin(answer.res, getGlobSetting().apiUrl, options);
+  if (next) options.beforeOpen?.();
+  openNextPage(next);
 }
 
 /** Opens the page a routing chose, without waiting for it; null leaves the user where he is. */

@@ -94,22 +94,41 @@ export function motAuthParams(sdk: SDKInfo, secret: string | undefined): MotAuth
   };
 }
 
-/** The timer is never cleared: each session that opens one reports until the app ends. */
-function openSendTimer(plugin: MotModule, note: MotShippingNote, started: MotAnswer | undefined): void {
-  setInterval(() => void plugin.send(note), sendPeriod(started));
+function openSendTimer(plugin: MotModule, note: MotShippingNote, started: MotAnswer | undefined): ReturnType<typeof setInterval> {
+  return setInterval(() => void plugin.send(note), sendPeriod(started));
 }
 
-/** Authorises with the Android safe code on every system, starts the session and opens its send timer. */
-async function startReportingSession(plugin: MotModule, sdk: SDKInfo, note: MotShippingNote): Promise<void> {
+/** Authorises with the Android safe code on every system and starts the session. */
+async function startSession(plugin: MotModule, sdk: SDKInfo, note: MotShippingNote): Promise<MotAnswer> {
   await plugin.auth(motAuthParams(sdk, sdk.android_safe_code));
-  openSendTimer(plugin, note, await plugin.start(note));
+  return plugin.start(note);
+}
+
+// The departure's session reports on one timer: the next departure or a stop of the session ends it.
+let departureSession = 0;
+let departureSendTimer: ReturnType<typeof setInterval> | undefined;
+
+function endDepartureSession(): number {
+  clearInterval(departureSendTimer);
+  departureSendTimer = undefined;
+  departureSession += 1;
+  return departureSession;
 }
 
 /** The card actions' session after a departure. */
-export function uploadPositionToApp(sdk: SDKInfo, note: MotShippingNote): Promise<void> {
+export async function uploadPositionToApp(sdk: SDKInfo, note: MotShippingNote): Promise<void> {
   const plugin = requireNativePlugin('MOTModule');
   if (onAndroid()) plugin.init();
-  return startReportingSession(plugin, sdk, note);
+  const session = endDepartureSession();
+  const started = await startSession(plugin, sdk, note);
+  // A stop or another departure while the plug-in answered has ended this session already.
+  if (session === departureSession) departureSendTimer = openSendTimer(plugin, note, started);
+}
+
+/** Stops the plug-in's session, and with it the departure's send timer. */
+export function stopSession(plugin: MotModule, note: MotShippingNote): Promise<MotAnswer> {
+  endDepartureSession();
+  return plugin.stop(note);
 }
 
 export function shippingNoteFromH5(params: MapSdkParams): MotShippingNote {
@@ -130,11 +149,9 @@ export async function runH5MapSdk(params: MapSdkParams, host: 'general' | 'goods
   if (host === 'goods' || onAndroid()) plugin.init();
   const note = shippingNoteFromH5(params);
   if (params.state !== 1) {
-    await plugin.stop(note);
+    await stopSession(plugin, note);
     return;
   }
-  const sdk = params.SDKInfo ?? {};
-  if (host === 'general') return startReportingSession(plugin, sdk, note);
-  await plugin.auth(motAuthParams(sdk, sdk.android_safe_code));
-  await plugin.start(note);
+  const started = await startSession(plugin, params.SDKInfo ?? {}, note);
+  if (host === 'general') openSendTimer(plugin, note, started);
 }

@@ -20,10 +20,12 @@ import {
 } from '@/utils/andriodPermission';
 import { isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
+import { logWarn } from '@/utils/log';
 import { locatedPosition } from '@/utils/permission';
 import {
   buildShippingNoteInfo,
   motAuthParams,
+  stopSession,
   taskLocationOf,
   type SDKInfo,
   type ShippingBatch,
@@ -125,6 +127,11 @@ export function createPositionReporting() {
     await askBatteryExemption();
   }
 
+  /** Runs beside the caller: a failure of the service is told on the console, never left unhandled. */
+  function startLocationServiceAside(): void {
+    startLocationService().catch((error: unknown) => logWarn(`position service failed: ${String(error)}`));
+  }
+
   function startMOTSdk(): void {
     sdkFixCount = 0;
     const sdk = sdkInfo;
@@ -153,7 +160,7 @@ export function createPositionReporting() {
       return;
     }
     inTransit = true;
-    void startLocationService();
+    startLocationServiceAside();
     const batchId = departedBatch.b_basic_id;
     taskLocation = taskLocationOf((await succeeded('/qdx-batch/batch/getTaskLocationById', { b_basic_id: batchId }))?.res);
     const credentials = await succeeded('/qdx-batch/batch/getPlatInfoByIds', { b_basic_ids: [batchId] });
@@ -177,7 +184,7 @@ export function createPositionReporting() {
     if (value === 'load') await uploadCurrentPosition();
     if (value === 'unload') {
       const uploaded = uploadCurrentPosition(epochSecondsOf(unloadEndTime));
-      motModule?.stop(shippingNote()).catch(ignore);
+      if (motModule) stopSession(motModule, shippingNote()).catch(ignore);
       await uploaded;
     }
     await checkInTransitTask();
@@ -187,7 +194,7 @@ export function createPositionReporting() {
   function onAppShow(): void {
     if (!restartLocationOnShow) return;
     restartLocationOnShow = false;
-    void startLocationService();
+    startLocationServiceAside();
   }
 
   return { checkInTransitTask, startLocationService, handleLoginEvent, onAppShow };

@@ -236,14 +236,36 @@ describe('depart', () => {
     expect(app.recorder.mot.at(-1)?.operation).toBe('send');
   });
 
-  it('counts a failed_detail as a failure whatever errno says, and still starts the SDK when credentials came', async () => {
+  it('counts a failed_detail as a failure whatever errno says, and a refused departure starts no SDK session nor timer', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { app, click, toasts } = await signedIn();
     script('/japi/qdx-batch/batch/driverCanDepartCheck', answer(true));
     script(ALTER, answer({ failed_detail: [{ msg: '' }, { msg: '车辆未装车' }] }));
     expect(await click(signedTask, 'depart')).toBe(false);
     expect(toasts()).toEqual(['车辆未装车|none|2000']);
-    await until(() => app.recorder.mot.some((call) => call.operation === 'start'));
+    await flush(20);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(240000);
+    expect(app.recorder.mot).toEqual([]);
+  });
+
+  it('keeps one send timer over several departures, and none once the session stops', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { app, click } = await signedIn();
+    const sends = () => app.recorder.mot.filter((call) => call.operation === 'send').length;
+    for (let departure = 0; departure < 3; departure += 1) {
+      script('/japi/qdx-batch/batch/driverCanDepartCheck', answer(true));
+      script(ALTER, answer({ failed_detail: [] }));
+      expect(await click(signedTask, 'depart')).toBe(true);
+      await until(() => app.recorder.mot.filter((call) => call.operation === 'start').length === departure + 1);
+    }
+    await vi.advanceTimersByTimeAsync(240000);
+    expect(sends()).toBe(1);
+    const { stopSession } = await import('@/utils/position/locationSdk');
+    await stopSession(app.platform.requireNativePlugin('MOTModule'), { vehicleNumber: '', driverName: '', remark: '', shippingNoteNumbers: [] });
+    await vi.advanceTimersByTimeAsync(480000);
+    expect(sends()).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('without credentials ever obtained departs without starting the SDK', async () => {

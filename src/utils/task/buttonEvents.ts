@@ -425,7 +425,8 @@ export class ButtonEvents {
     await this.getSDKInfo(keys.bBasicId);
     const taskLocation = await this.getTaskLocation(keys.bBasicId);
     const departed = await this.getBatchDepart(keys.bBasicId, keys.companyId, keys.drName);
-    if (this.wh === '1' && Object.keys(this.SDKInfo).length > 0) {
+    // A refused departure puts nothing on the road to report.
+    if (departed && this.wh === '1' && Object.keys(this.SDKInfo).length > 0) {
       // The session reports on its own timer; the card need not wait for the plug-in.
       uploadPositionToApp(this.SDKInfo, buildShippingNoteInfo(row, taskLocation)).catch((error: unknown) =>
         logWarn(`location SDK after departure: ${String(error)}`),

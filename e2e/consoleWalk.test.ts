@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { watchConsole, type ConsoleWatch } from './consoleWatch.ts';
+import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+
+let stack: Stack;
+let phone: Phone;
+let watch: ConsoleWatch;
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone(stack.appUrl, { device: 'android', beforeOpen: (page) => (watch = watchConsole(page)) });
+});
+afterAll(async () => {
+  await phone?.close();
+  await stack?.close();
+});
+
+// The console lines the app writes on purpose on this road; anything else is a leftover.
+const EXPECTED_LINES = [/^允许程序息屏运行，以持续获取GPS位置 开始$/, /^app_update----- /, /^\[DOM\] /];
+
+const shownRoute = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route');
+
+/** Names on the cards cut with an ellipsis while their row still has room. */
+const namesCutWithRoom = (page: Page) =>
+  page.locator('.page-frame:visible .card-point__name').evaluateAll((names) =>
+    names
+      .filter((name) => name.scrollWidth > name.clientWidth)
+      .filter((name) => {
+        const row = name.parentElement!;
+        const used = [...row.children].reduce((width, child) => width + child.getBoundingClientRect().width, 0);
+        return row.clientWidth - used > 24;
+      })
+      .map((name) => name.textContent),
+  );
+
+describe('the sign-in and the task list with the console watched', () => {
+  it('signs in and walks the task list tabs without an error, a failed load or a stray console line', async () => {
+    const { page } = phone;
+    await signInAs(page, '13800000001', 'driver001');
+    const refuse = page.getByText('拒绝', { exact: true });
+    await expect.poll(() => refuse.isVisible()).toBe(true);
+    await refuse.click();
+
+    await page.locator('.page-frame:visible [data-testid="ntabbar"]').getByText('任务', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/task-list/index');
+    const list = page.locator('.page-frame:visible .task-list');
+    await expect.poll(() => list.locator('[data-testid="task-card"]').count()).toBeGreaterThan(0);
+    expect(await namesCutWithRoom(page)).toEqual([]);
+
+    for (const tab of await list.locator('.van-tab').all()) {
+      await tab.click();
+      await page.waitForTimeout(600);
+    }
+    await screenshot(page, 'console-walk-last-tab');
+
+    // A tab without rows draws the empty-list picture.
+    stack.server.control.script({
+      path: '/api/Driver/DrBatch/driverBatchList',
+      answer: { errno: 0, errmsg: '', res: { data: [], total: 0 } },
+      times: 3,
+    });
+    await list.locator('.van-tab').first().click();
+    const empty = list.locator('.task-list__nodata');
+    await expect.poll(() => empty.evaluate((picture) => (picture as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await screenshot(page, 'console-walk-empty-tab');
+    await page.waitForTimeout(500);
+
+    watch.expectNoProblems();
+    expect(watch.lines().filter((line) => !EXPECTED_LINES.some((pattern) => pattern.test(line)))).toEqual([]);
+  });
+});

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
+import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+
+let stack: Stack;
+let phone: Phone | undefined;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterEach(async () => {
+  await phone?.close();
+  phone = undefined;
+  stack.server.control.reset();
+});
+afterAll(async () => {
+  await stack?.close();
+});
+
+const BATTERY_TEXT = '为了应用能够稳定的后台运行，需将省电策略设置为无限制，请在后续授权弹窗选择无限制或允许';
+const LOCATION_OFF_TEXT = '定位服务没有开启，请在设置中打开定位服务开关';
+
+const dialog = (page: Page) => page.locator('.device-modal:visible');
+const dialogText = (page: Page) => dialog(page).locator('.van-dialog__message').textContent();
+
+describe('dialogs of the simulated phone', () => {
+  it('queue as on a phone: a second dialog waits, and each one answers its own caller', async () => {
+    phone = await openPhone(stack.appUrl, { device: 'android' });
+    const { page } = phone;
+    await page.evaluate(() => {
+      for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'])
+        window.__driverDevice?.setPermission(`android.permission.${name}`, 1);
+    });
+    // The demo driver has a batch on the road: the watch starts, then the battery notice asks.
+    await signInAs(page, '13800000001', 'driver001');
+    await expect.poll(() => dialogText(page), { timeout: 10000 }).toBe(BATTERY_TEXT);
+
+    // The GPS goes off while the notice is open: the watch's error asks too.
+    await page.evaluate(() => {
+      window.__driverDevice?.setGps(false);
+      window.__driverDevice?.pushFix({ latitude: 39.9, longitude: 116.4 });
+    });
+    await page.waitForTimeout(300);
+    expect(await dialogText(page)).toBe(BATTERY_TEXT);
+    await screenshot(page, 'dialogs-queued');
+
+    // Its answer reaches the notice, which opens the battery settings.
+    await dialog(page).getByRole('button', { name: '我知道了' }).click();
+    await expect.poll(() => page.locator('.phone__away-title').first().textContent()).toContain('电池优化');
+    await page.locator('.phone__away').getByRole('button', { name: '回到应用' }).click();
+
+    // Every fix refused meanwhile asked once more; each dialog closes with its own 确定.
+    await expect.poll(() => dialogText(page)).toBe(LOCATION_OFF_TEXT);
+    await page.evaluate(() => window.__driverDevice?.setGps(true));
+    for (let answered = 0; (await dialog(page).count()) > 0; answered += 1) {
+      expect(answered).toBeLessThan(5);
+      expect(await dialogText(page)).toBe(LOCATION_OFF_TEXT);
+      await dialog(page).getByRole('button', { name: '确定' }).click();
+      await page.waitForTimeout(400);
+    }
+    await screenshot(page, 'dialogs-answered');
+  });
+
+  it("on an iPhone's first sign-in the location prompt comes first, and allowing it leaves no refusal behind", async () => {
+    phone = await openPhone(stack.appUrl, { device: 'ios' });
+    const { page } = phone;
+    await signInAs(page, '13800000001', 'driver001');
+    const prompt = page.locator('[data-testid="device-prompt"]');
+    await expect.poll(() => prompt.textContent(), { timeout: 10000 }).toContain('使用您的位置');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'ios-first-sign-in');
+    await prompt.getByRole('button', { name: '使用App时允许' }).click();
+    await page.waitForTimeout(500);
+    expect(await dialog(page).count()).toBe(0);
+  });
+});
