@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 // The console lines the app writes on purpose on this road; anything else is a leftover.
-const EXPECTED_LINES = [/^允许程序息屏运行，以持续获取GPS位置 开始$/, /^app_update----- /, /^\[DOM\] /];
+const EXPECTED_LINES = [/^允许程序息屏运行，以持续获取GPS位置 开始$/, /^app_update----- /, /^\[DOM\] /, /^websocket已连接$/];
 
 const shownRoute = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route');
 

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { watchConsole, type ConsoleWatch } from './consoleWatch.ts';
 import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
 
 let stack: Stack;
 let phone: Phone;
+let watch: ConsoleWatch;
 
 beforeAll(async () => {
   stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
+  phone = await openPhone(stack.appUrl, { device: 'android', beforeOpen: (page) => (watch = watchConsole(page)) });
 });
 afterAll(async () => {
   await phone?.close();
@@ -94,5 +96,6 @@ describe('the home tab in a browser', () => {
     await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route'), { timeout: 15_000 }).toBe('pages/home/index');
     await expect.poll(gridLabels).toEqual(expected);
     await screenshot(page, 'home-after-reload');
+    watch.expectNoProblems();
   });
 });
