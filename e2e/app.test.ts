@@ -53,9 +53,13 @@ describe('the app in a browser', () => {
     const h5 = webView(page);
     await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/x/');
     const session = launches().at(-1)?.cookies.PHPSESSID;
-    expect(await h5.locator('#query').textContent()).toContain(`PHPSESSID=${session}`);
+    expect(await page.locator('.page-frame:visible .web-view__frame').getAttribute('src')).toContain(`PHPSESSID=${session}`);
+    // The page tells that a session was handed, never the session itself.
+    expect(await h5.locator('#query').textContent()).toContain('PHPSESSID=（已传入）');
+    expect(await h5.locator('body').textContent()).not.toContain(String(session));
     await screenshot(page, 'h5-host');
 
+    await h5.getByText('调试', { exact: true }).click();
     await h5.getByRole('button', { name: 'post title' }).click();
     await expect.poll(() => topTitle(page).textContent()).toBe('H5标题');
 
@@ -75,8 +79,8 @@ describe('the app in a browser', () => {
       stranger.src = `${h5}/static/h5/index.html#/driver/y/`;
       document.body.appendChild(stranger);
     }, stack.apiUrl);
-    await page.frameLocator('#stranger').getByRole('button', { name: 'post title' }).waitFor();
-    await page.frameLocator('#stranger').getByRole('button', { name: 'post title' }).click();
+    // The stranger frame lies under the app's screen: its folded panel's button is pressed without a pointer.
+    await page.frameLocator('#stranger').locator('#actions button', { hasText: 'post title' }).dispatchEvent('click');
     await page.waitForTimeout(300);
     expect(await topTitle(page).textContent()).toBe('陌生');
   });
@@ -86,6 +90,7 @@ describe('the app in a browser', () => {
     const otherOrigin = stack.apiUrl.replace('127.0.0.1', 'localhost');
     await openPage(page, `/pages/webview/webview?url=${otherOrigin}/static/h5/index.html#/driver/z/&title=外部`);
     await expect.poll(() => webView(page).locator('#route').textContent()).toBe('/driver/z/');
+    await webView(page).getByText('调试', { exact: true }).click();
     await webView(page).getByRole('button', { name: 'post title' }).click();
     await page.waitForTimeout(300);
     expect(await topTitle(page).textContent()).toBe('外部');

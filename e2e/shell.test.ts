@@ -65,6 +65,7 @@ describe('the H5 page inside the app page', () => {
       document.body.appendChild(iframe);
     }, `${stack.apiUrl}/static/h5/index.html#/driver/x/?a=1`);
     frame = page.frameLocator('iframe');
+    await frame.getByText('调试', { exact: true }).click();
     await frame.locator('#route').getByText('/driver/x/').waitFor();
   });
 

@@ -49,6 +49,7 @@ describe('the task list in a browser', () => {
 
     const uploads = () => stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/uploadPoi');
     const before = uploads().length;
+    await h5.getByText('调试', { exact: true }).click();
     await h5.getByRole('button', { name: 'mapSDK start' }).click();
     await expect.poll(() => uploads().length, { timeout: 15_000 }).toBeGreaterThan(before);
     const [record] = (uploads().at(-1)?.req as { poi: Array<Record<string, unknown>> }).poi;

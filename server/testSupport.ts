@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiAnswer } from './answer.ts';
+import { ApiRegistry } from './api.ts';
+import { createWorld } from './world/index.ts';
 
 /** The form body the app sends: the request record as JSON in the field `req`. */
 export function reqForm(req: unknown): string {
@@ -28,4 +30,36 @@ export class SessionClient {
     if (session) this.cookie = session.split(';', 1)[0];
     return response.json<ApiAnswer>();
   }
+}
+
+/**
+ * Calls the endpoints that `register` declares directly, as the signed-in demo account of
+ * `telephone`, on a fresh world that the test may read and change.
+ */
+export function signedInCaller(register: (api: ApiRegistry) => void, telephone = '13800000001') {
+  const api = new ApiRegistry();
+  register(api);
+  const world = createWorld();
+  const account = world.accounts.find((candidate) => candidate.telephone === telephone);
+  if (!account) throw new Error(`no demo account ${telephone}`);
+  const call = async (path: string, req: Record<string, unknown>): Promise<ApiAnswer> => {
+    const endpoint = api.find(path);
+    if (!endpoint?.needsUser) throw new Error(`${path} is no signed-in endpoint`);
+    return endpoint.handler({
+      req,
+      query: {},
+      form: {},
+      appInfo: null,
+      session: { id: 'test', accountId: account.id },
+      world,
+      origin: new URL('http://127.0.0.1:8787'),
+      account,
+    });
+  };
+  const batch = (id: number) => {
+    const found = world.batches.find((candidate) => candidate.b_basic_id === id);
+    if (!found) throw new Error(`no batch ${id}`);
+    return found;
+  };
+  return { world, account, call, batch };
 }

@@ -31,15 +31,27 @@ const walletModules = ['other_bank', 'other_wallet_accout', 'transaction_pwd'];
 const myModules = ['electronic_contract_signing', ...walletModules, 'safety_study', 'view_gas_stations'];
 const serviceModules = ['customer_comment', 'customer_tel', 'customer_wx'];
 
+// The card shows the first two in this order and the rest under "更多".
 const allTaskButtons = [
   'receiver',
-  'refuse',
-  'signIn',
+  'reject',
+  'departCheck',
   'load',
   'depart',
   'arrive',
   'unload',
-  'sign',
+  'finish',
+  'signIn',
+  'nearPlatform',
+  'onWayCheck',
+  'finishCheck',
+  'uploadReceipt',
+  'sentReceipt',
+  'comment',
+  'abnormal',
+  'addtrack',
+  'taskUpdate',
+  'reportOnWayFee',
   'giveupReceiver',
 ];
 const allTaskFields = [
@@ -108,7 +120,7 @@ export const gatedDriverSettings: DriverSettingsChoice = {
   modules: ['home_task', 'home_recommend_goods', 'hall_goods', 'hall_my_goods', ...scanModules, 'business_task', ...serviceModules],
   unauth: ['task', 'goods'],
   auto: [],
-  taskButtons: ['receiver', 'refuse', 'load', 'unload', 'sign'],
+  taskButtons: ['receiver', 'reject', 'load', 'unload'],
   taskFields: ['driver_s_type', 'b_dispatch_t', 'logic_batch_no'],
   taskTabs: ['tab_wait', 'tab_ing', 'tab_finish'],
   businessDataRange: '2',

@@ -1,5 +1,5 @@
 import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
-import { seedBatches, seedCompanies, seedWaybills } from './tasks.ts';
+import { seedBatches, seedCompanies, seedGoods, seedWaybills } from './tasks.ts';
 import type { World } from './types.ts';
 
 export { demoAccounts } from './accounts.ts';
@@ -28,6 +28,7 @@ export function createWorld(): World {
     companies: seedCompanies(seedGroupIds),
     batches: seedBatches(now, seedGroupIds),
     waybills: seedWaybills(now, seedGroupIds),
+    goods: seedGoods(now),
     messages: [
       {
         id: 1,

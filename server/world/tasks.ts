@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { Batch, Company, Place, Waybill, WaybillDispatch } from './types.ts';
+import type { Batch, Company, GoodsOffer, Place, Waybill, WaybillDispatch } from './types.ts';
 
 // Tasks, batches and waybills of the demo world. Times are relative to the world's
 // creation so that every row stays inside the list's default window of one year.
@@ -35,10 +35,11 @@ const settled = (state: number): Record<string, number> => ({ b_billing_f: state
 type BatchSeed = Pick<Batch, 'b_basic_id' | 'car_batch' | 'bsc_type' | 'batch_st' | 'dispatch_driver_st' | 'loading' | 'unloading' | 'goods_name' | 'weight' | 'dr_freight'> &
   Partial<Batch> & { daysAgo: number };
 
+// The card shows a batch's number from `delivery_batch`, else `pickup_batch`: every kind but pickup carries it in the first.
 function batch(now: Date, groups: SeedGroups, { daysAgo, ...seed }: BatchSeed): Batch {
   return {
     b_link_id: seed.b_basic_id + 100000,
-    delivery_batch: '',
+    delivery_batch: seed.pickup_batch ? '' : seed.car_batch,
     pickup_batch: '',
     shuttle_batch: '',
     company_id: trunkCompany,
@@ -114,6 +115,26 @@ export function seedBatches(now: Date, groups: SeedGroups): Batch[] {
       weight: 3500,
       dr_freight: 520,
       daysAgo: 1,
+    }),
+    // The task a person walks from taking to signing: no other batch of its truck is on the road,
+    // and its route is not planned yet, so its card offers 到达 and 卸车 as the stops come.
+    of({
+      ...task,
+      b_basic_id: 70014,
+      car_batch: 'GX20240606001',
+      bsc_type: 1,
+      batch_st: 3,
+      dispatch_driver_st: 200,
+      dispatch_carrier_st: 100,
+      business_type: 0,
+      truck_id: 4,
+      route_poi: [],
+      loading: tianjin,
+      unloading: beijing,
+      goods_name: '汽车配件',
+      weight: 9800,
+      dr_freight: 2600,
+      daysAgo: 0,
     }),
     // Taken and under way.
     of({
@@ -311,6 +332,8 @@ export function seedWaybills(now: Date, groups: SeedGroups): Waybill[] {
     dispatch,
   });
   return [
+    { od_link_id: 90009, order_id: 'YD20240606001', b_basic_id: 70014, order_st: 8, goods_name: '轮胎', cee_name: '何经理' },
+    { od_link_id: 90010, order_id: 'YD20240606002', b_basic_id: 70014, order_st: 8, goods_name: '蓄电池', cee_name: '何经理' },
     { od_link_id: 90001, order_id: 'YD20240602001', b_basic_id: 70003, order_st: 8, goods_name: '冰箱', cee_name: '刘女士' },
     { od_link_id: 90002, order_id: 'YD20240602002', b_basic_id: 70003, order_st: 12, goods_name: '洗衣机', cee_name: '周先生' },
     { od_link_id: 90003, order_id: 'YD20240601001', b_basic_id: 70002, order_st: 16, goods_name: '水泥', cee_name: '吴经理' },
@@ -384,5 +407,14 @@ export function seedWaybills(now: Date, groups: SeedGroups): Waybill[] {
         daysAgo: 100,
       }),
     ),
+  ];
+}
+
+export function seedGoods(now: Date): GoodsOffer[] {
+  const loadAt = (daysAhead: number) => `${dayjs(now).add(daysAhead, 'day').format('YYYY-MM-DD')} 09:00:00`;
+  return [
+    { id: 1, company_id: trunkCompany, loading: tianjin, unloading: shanghai, goods_name: '钢卷', weight: 32000, freight: 5200, truck_need: '13米 平板', load_t: loadAt(1) },
+    { id: 2, company_id: cityCompany, loading: beijing, unloading: langfang, goods_name: '快消品', weight: 6000, freight: 800, truck_need: '6.8米 厢式', load_t: loadAt(1) },
+    { id: 3, company_id: trunkCompany, loading: shijiazhuang, unloading: tianjin, goods_name: '玻璃', weight: 18000, freight: 2100, truck_need: '9.6米 高栏', load_t: loadAt(2) },
   ];
 }

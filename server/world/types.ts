@@ -100,7 +100,7 @@ export interface Batch {
   /** The driver's link to the batch. */
   b_link_id: number;
   car_batch: string;
-  /** Numbers of delivery, pickup and shuttle batches; "" where the kind has none. */
+  /** The numbers the card shows: `delivery_batch`, else `pickup_batch`; "" where a batch has none. */
   delivery_batch: string;
   pickup_batch: string;
   shuttle_batch: string;
@@ -146,6 +146,24 @@ export interface Batch {
   refuse_remark?: string;
   /** Departure time the driver's phone reported, "YYYY-MM-DD HH:mm:ss". */
   depart_t?: string;
+  /** The route points the cards get; the loading and unloading points when absent. */
+  route_poi?: string[];
+  /** A task whose contract the driver has not confirmed yet: `confirm_contract_status` 0 on its row. */
+  contract_unconfirmed?: boolean;
+  /** Spot checks the driver filed, each with the items he ticked. */
+  spot_checks?: Array<{ spot_check_type: 1 | 2 | 3; items: string[] }>;
+  /** What the driver reported loading, in kg. */
+  loaded_weight?: number;
+  /** Who signed for the goods at unloading. */
+  signer?: string;
+  abnormal_reports?: AbnormalReport[];
+  /** The receipt photo the driver uploaded, as a data URL. */
+  receipt_photo?: string;
+}
+
+export interface AbnormalReport {
+  reason: string;
+  remark: string;
 }
 
 /** 10 not dispatched, 20 waiting for the driver, 30 taken, 40 refused, 50 reserved, 60 finished. */
@@ -183,6 +201,24 @@ export interface Waybill {
   goods_name: string;
   cee_name: string;
   dispatch?: WaybillDispatch;
+  abnormal_reports?: AbnormalReport[];
+  receipt_photo?: string;
+}
+
+/** An offer of the goods hall. */
+export interface GoodsOffer {
+  id: number;
+  company_id: number;
+  loading: Place;
+  unloading: Place;
+  goods_name: string;
+  /** In kg. */
+  weight: number;
+  /** The freight offered, in yuan. */
+  freight: number;
+  truck_need: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  load_t: string;
 }
 
 export interface Message {
@@ -218,6 +254,7 @@ export interface World {
   companies: Company[];
   batches: Batch[];
   waybills: Waybill[];
+  goods: GoodsOffer[];
   messages: Message[];
   positions: UploadedPosition[];
 }

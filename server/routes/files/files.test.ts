@@ -45,6 +45,12 @@ describe('pages and files for web views', () => {
     expect(response.body).toContain('driver/rules');
   });
 
+  it('answers the text of an agreement that the brand settings name', async () => {
+    const req = encodeURIComponent(JSON.stringify({ type: 'driver_login_protocal', filename: 'driver/privacy.html', showname: '司机隐私政策.html' }));
+    const response = await app.inject({ method: 'GET', url: `/api/Basic/File/getFile?req=${req}` });
+    expect(response.body).toContain('<p>二、位置信息仅在运输任务进行中上报，任务结束后停止收集。</p>');
+  });
+
   it.each([
     ['no request', ''],
     ['a malformed request', '?req=%7Bfilename'],

@@ -21,12 +21,34 @@ export function registerFileRoutes(app: FastifyInstance): void {
 
   app.get('/api/Basic/File/getFile', async (request, reply) => {
     const file = parseFileRequest((request.query as Record<string, string | undefined>).req);
-    if (!file) return reply.code(404).type('text/html; charset=utf-8').send(documentPage('文件不存在', '未指定文件。'));
+    if (!file) return reply.code(404).type('text/html; charset=utf-8').send(documentPage('文件不存在', ['未指定文件。']));
     const title = file.showname || file.filename;
-    const body = `这是文件“${file.filename}”（类型 ${file.type}）的演示内容。`;
-    return reply.type('text/html; charset=utf-8').send(documentPage(title, body));
+    const paragraphs = AGREEMENT_TEXTS[file.filename.replace(/\.html$/, '')] ?? [`这是文件“${file.filename}”（类型 ${file.type}）的演示内容。`];
+    return reply.type('text/html; charset=utf-8').send(documentPage(title, paragraphs));
   });
 }
+
+/** The agreements that the brand settings name, by file name without ".html". */
+const AGREEMENT_TEXTS: Readonly<Record<string, readonly string[]>> = {
+  'driver/privacy': [
+    '本政策说明演示平台如何收集、使用和保护司机的个人信息。',
+    '一、我们收集手机号、姓名、身份证号、车辆信息与运输途中的位置信息，仅用于身份认证、派车、运输跟踪与运费结算。',
+    '二、位置信息仅在运输任务进行中上报，任务结束后停止收集。',
+    '三、未经您的同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+    '四、您可以在“我的”中查看和更正个人信息，或联系客服注销账号。',
+  ],
+  'driver/platform-rules': [
+    '一、司机应如实填写身份与车辆信息，并完成实名认证与车辆认证后承接运输任务。',
+    '二、接单后应按约定时间到达装货地，按平台提示完成点检、装车、发车、到达、卸车与签收。',
+    '三、运输途中应保持定位开启，如遇异常应及时登记。',
+    '四、运费经收货人签收、回单审核通过后结算至钱包账户。',
+  ],
+  'driver/register-agreement': [
+    '一、注册即表示您同意以真实身份使用平台，并对账号下的操作负责。',
+    '二、账号仅限本人使用，不得转让或出借。',
+    '三、平台可依据服务规则对违规账号限制使用。',
+  ],
+};
 
 interface FileRequest {
   type: string;
@@ -68,12 +90,12 @@ function platformLogo(): string {
   );
 }
 
-function documentPage(title: string, body: string): string {
+function documentPage(title: string, paragraphs: readonly string[]): string {
   const safeTitle = escapeMarkup(title);
   return (
     `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${safeTitle}</title></head>` +
-    `<body><h1>${safeTitle}</h1><p>${escapeMarkup(body)}</p></body></html>`
+    `<body><h1>${safeTitle}</h1>${paragraphs.map((paragraph) => `<p>${escapeMarkup(paragraph)}</p>`).join('')}</body></html>`
   );
 }
 

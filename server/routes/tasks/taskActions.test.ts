@@ -143,7 +143,7 @@ describe('contracts, approval flow and detail of the stand-in', () => {
     expect(await ask()).toEqual({ errno: 0, errmsg: '', res: {} });
     batch(70005).fdd_contract = 'due';
     expect(await ask()).toMatchObject({
-      res: { fdd_info: { url: 'http://127.0.0.1:8787/static/h5/index.html#/driver/contractfdd/sign?b_link_id=170005', step: '' } },
+      res: { fdd_info: { url: 'http://127.0.0.1:8787/static/h5/index.html#/driver/contractfdd/sign?b_link_id=170005&PHPSESSID=s', step: '' } },
     });
     batch(70005).fdd_contract = 'signed';
     expect(await ask()).toMatchObject({ res: { fdd_info: { url: '', step: 'load' } } });

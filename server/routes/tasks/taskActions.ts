@@ -2,87 +2,13 @@ import { ErrorText, fail, ok, type ApiAnswer } from '../../answer.ts';
 import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
 import { isRecord } from '../../apiRequest.ts';
 import { sameId } from '../../appPlatform.ts';
+import type { Batch } from '../../world/types.ts';
+import { byId, driversBatch, NO_SUCH_BATCH, otherDeparted, spotCheckRefusal, TRANSITIONS } from './batchStates.ts';
 import { driverRows } from './taskRows.ts';
-import type { Batch, DispatchDriverSt, TruckBatchSt } from '../../world/types.ts';
 
 // The batch-status service and the checks that the card actions and the H5 task
 // pages call. Batch operations answer errno 0 and report refused batches in
 // `failed_detail` ({msg} each); a refused take or refusal also in `ext.customFailDesc`.
-
-const NO_SUCH_BATCH = '任务不存在';
-const TRUNK_TYPES: ReadonlyArray<number> = [1, 17];
-
-const isTrunk = (batch: Batch) => TRUNK_TYPES.includes(batch.bsc_type);
-
-function driversBatch({ world, account }: UserEndpointContext, test: (batch: Batch) => boolean): Batch | undefined {
-  return world.batches.find((batch) => batch.driver_id === account.driverId && test(batch));
-}
-
-const byId = (ctx: UserEndpointContext, id: unknown) => driversBatch(ctx, (batch) => sameId(id, batch.b_basic_id));
-
-interface Transition {
-  /** Why the batch cannot take the step now, or nothing when it can. */
-  refusal(batch: Batch, ctx: UserEndpointContext): string | undefined;
-  apply(batch: Batch, req: Record<string, unknown>): void;
-}
-
-const taken = (batch: Batch) => batch.dispatch_driver_st === 300;
-
-function truckStep(from: ReadonlyArray<TruckBatchSt>, to: TruckBatchSt, refusal: string): Transition {
-  return {
-    refusal: (batch) => (isTrunk(batch) && taken(batch) && from.includes(batch.batch_st) ? undefined : refusal),
-    apply: (batch) => {
-      batch.batch_st = to;
-    },
-  };
-}
-
-function dispatchStep(from: DispatchDriverSt, to: DispatchDriverSt, refusal: string): Transition {
-  return {
-    refusal: (batch) => (batch.dispatch_driver_st === from ? undefined : refusal),
-    apply: (batch) => {
-      batch.dispatch_driver_st = to;
-    },
-  };
-}
-
-/** Another trunk batch of the driver on the road keeps this one from departing. */
-const otherDeparted = (ctx: UserEndpointContext, batch: Batch) =>
-  driversBatch(ctx, (other) => other !== batch && isTrunk(other) && taken(other) && other.batch_st === 20) !== undefined;
-
-/** The status changes by `type`: the card actions' take, refusal, give-up and departure, and the steps of the H5 task pages. */
-const TRANSITIONS: Readonly<Record<string, Transition>> = {
-  receiveOrder: dispatchStep(200, 300, '该任务已不在待接单状态'),
-  refuse: {
-    refusal: dispatchStep(200, 400, '该任务已不在待接单状态').refusal,
-    apply: (batch, req) => {
-      batch.dispatch_driver_st = 400;
-      batch.refuse_remark = typeof req.remark === 'string' ? req.remark : '';
-    },
-  },
-  cancelReceiveOrder: {
-    refusal: (batch) => (taken(batch) && batch.batch_st === 3 ? undefined : '任务已开始，不能放弃接单'),
-    apply: (batch) => {
-      batch.dispatch_driver_st = 200;
-    },
-  },
-  reachSign: truckStep([3, 5], 7, '当前状态不可签到'),
-  nearPlatform: truckStep([7], 8, '当前状态不可靠台'),
-  load: truckStep([3, 5, 7, 8], 10, '当前状态不可装车'),
-  dispatch: {
-    refusal: (batch, ctx) => {
-      if (!isTrunk(batch)) return '该批次无需发车';
-      if (!taken(batch) || ![5, 7, 8, 10, 30, 35].includes(batch.batch_st)) return '当前状态不可发车';
-      return otherDeparted(ctx, batch) ? '车辆已在途，不能重复发车' : undefined;
-    },
-    apply: (batch, req) => {
-      batch.batch_st = 20;
-      if (typeof req.truck_t === 'string') batch.depart_t = req.truck_t;
-    },
-  },
-  arrive: truckStep([20], 30, '车辆未发车'),
-  unload: truckStep([20, 30, 35], 40, '当前状态不可卸车'),
-};
 
 /** The one company id of a give-up must be the batch's dispatching company. */
 function companyRefusal(req: Record<string, unknown>, batch: Batch): string | undefined {
@@ -120,11 +46,8 @@ function checkRefusal(ctx: UserEndpointContext, batch: Batch): string | undefine
       return TRANSITIONS.reachSign.refusal(batch, ctx);
     case 'platformValid':
       return TRANSITIONS.nearPlatform.refusal(batch, ctx);
-    case 'spotCheckValid': {
-      const live = batch.dispatch_driver_st === 200 || taken(batch);
-      const due = { 1: batch.batch_st < 20, 2: batch.batch_st === 20, 3: batch.batch_st >= 30 }[Number(spotCheckType)];
-      return live && due ? undefined : '当前状态无需点检';
-    }
+    case 'spotCheckValid':
+      return spotCheckRefusal(batch, spotCheckType);
     default:
       return undefined;
   }
@@ -147,13 +70,15 @@ function spotPlatformValid(ctx: UserEndpointContext): ApiAnswer {
 
 export function registerTaskActionRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/DrBatch/appTaskContract', (ctx) => {
-    const { req, origin } = ctx;
+    const { req, origin, session } = ctx;
     if (typeof req.return_url !== 'string') return fail(ErrorText.badParams);
     const batch = driversBatch(ctx, (candidate) => sameId(req.b_link_id, candidate.b_link_id) && sameId(req.company_id, candidate.company_id));
     if (!batch) return fail(NO_SUCH_BATCH);
     if (batch.fdd_contract === 'signed') return ok({ fdd_info: { url: '', step: 'load' } });
+    // The signing page is the stand-in's own, on this origin: it gets the session as every H5 page does.
     if (batch.fdd_contract === 'due') {
-      return ok({ fdd_info: { url: `${origin.origin}/static/h5/index.html#/driver/contractfdd/sign?b_link_id=${batch.b_link_id}`, step: '' } });
+      const url = `${origin.origin}/static/h5/index.html#/driver/contractfdd/sign?b_link_id=${batch.b_link_id}&PHPSESSID=${session.id}`;
+      return ok({ fdd_info: { url, step: '' } });
     }
     return ok({});
   });

@@ -59,9 +59,9 @@ function batchRow(world: World, batch: Batch): ListRow {
       num: '',
       dr_freight: batch.dr_freight,
       stop_node_num: 0,
-      poi: [batch.loading.poi, batch.unloading.poi],
+      poi: batch.route_poi ?? [batch.loading.poi, batch.unloading.poi],
     },
-    bsc_ext_info: { hauled_vehicles: 1, settlement_unit: '车', confirm_contract_status: 1 },
+    bsc_ext_info: { hauled_vehicles: 1, settlement_unit: '车', confirm_contract_status: batch.contract_unconfirmed ? 0 : 1 },
     finance_disp: Object.fromEntries(Object.entries(batch.fees).map(([fee, state]) => [fee, { settle_status: state }])),
   };
 }

@@ -45,7 +45,7 @@ async function tabIds(tab: TaskTabKey, filters: Partial<TaskListFilters> = {}, b
 }
 
 describe('the tabs of the certified demo driver', () => {
-  const waiting = [70001, 70004, 70005, 90004];
+  const waiting = [70001, 70004, 70005, 70014, 90004];
   const running = [70002, 70003, 70006, 70007, 90005, 90006];
   const finished = [70008, 70009, 70010, 70011, 90007, 90008];
 
@@ -81,7 +81,7 @@ describe('the filters on the seeded rows', () => {
 
   it('narrows to the dispatching company of "?gid="', async () => {
     const req = createParams('tab_all', initialFilters(), null);
-    expect((await list(driver, req, `${listPath}?gid=1001`)).res.total.count).toBe(16);
+    expect((await list(driver, req, `${listPath}?gid=1001`)).res.total.count).toBe(17);
     expect((await list(driver, req, `${listPath}?gid=2001`)).res.total.count).toBe(0);
   });
 });

@@ -1,0 +1,68 @@
+// The goods hall: the offers of the platform, and one offer's detail.
+
+import { post } from '../api.js';
+import { goBack } from '../bridge.js';
+import { backBar, card, el, facts, loadingPage, route } from '../view.js';
+
+const tons = (kg) => `${(Number(kg) / 1000).toFixed(1)} 吨`;
+
+function offerItem(offer) {
+  return el(
+    'li',
+    { className: 'list__item' },
+    el('div', { className: 'list__main' }, el('span', { text: `${offer.loading?.name ?? ''} → ${offer.unloading?.name ?? ''}` }), el('span', { className: 'list__price', text: `¥${offer.freight}` })),
+    el('div', { className: 'list__sub', text: `${offer.goods_name} · ${tons(offer.weight)} · ${offer.truck_need}` }),
+    el('div', { className: 'list__sub', text: `装货 ${offer.load_t} · ${offer.company_name}` }),
+  );
+}
+
+async function offers() {
+  const res = await post('/api/Driver/DrGoods/goodsList', {});
+  return Array.isArray(res?.data) ? res.data : [];
+}
+
+function hall(ctx) {
+  // The goods host has no title bar of its own: the page names itself.
+  if (ctx.query.tab === 'recruitCenterNew') {
+    return loadingPage(ctx, async () => [card('运力招募', el('p', { className: 'card__hint', text: '暂无招募信息' })), backBar('返回', () => goBack(ctx.query))]);
+  }
+  return loadingPage(ctx, async () => {
+    const list = await offers();
+    return [
+      card(
+        `货源大厅（${list.length}条）`,
+        list.length === 0 ? el('p', { className: 'card__hint', text: '暂无货源' }) : el('ul', { className: 'list' }, list.map(offerItem)),
+      ),
+      backBar('返回', () => goBack(ctx.query)),
+    ];
+  });
+}
+
+function detail(ctx) {
+  return loadingPage(ctx, async () => {
+    const offer = (await offers()).find((candidate) => String(candidate.id) === ctx.query.reservation_id);
+    if (!offer) return [card('货源详情', el('p', { className: 'card__hint', text: '该货源已下架或不存在' })), backBar('返回', () => goBack(ctx.query))];
+    return [
+      card(
+        '货源详情',
+        route(offer.loading, offer.unloading),
+        facts([
+          ['货物', offer.goods_name],
+          ['重量', tons(offer.weight)],
+          ['车型', offer.truck_need],
+          ['装货时间', offer.load_t],
+          ['运费', `${offer.freight} 元`],
+          ['发货方', offer.company_name],
+        ]),
+      ),
+      backBar('返回', () => goBack(ctx.query)),
+    ];
+  });
+}
+
+export const goodsPages = {
+  '/driver/goodsContainerNew/': { title: '货源中心', render: hall },
+  '/driver/GoodsContainerNew/': { title: '货源中心', render: hall },
+  '/driver/goodsCenterNew/': { title: '货源大厅', render: hall },
+  '/driver/goodsDetailNew/': { title: '货源详情', render: detail },
+};
