@@ -13,7 +13,9 @@ import { registerTaskStepRoutes } from './routes/h5/taskSteps.ts';
 import { registerWaybillDetailRoutes } from './routes/h5/waybillDetail.ts';
 import { registerHomeRoutes } from './routes/home/home.ts';
 import { registerHomePictures } from './routes/home/homePictures.ts';
+import { registerDriverLineRoutes } from './routes/lines/driverLines.ts';
 import { registerLoginRoutes } from './routes/login/login.ts';
+import { registerMessageRoutes } from './routes/messages/messages.ts';
 import { registerPositionRoutes } from './routes/position/position.ts';
 import { registerPushControlRoutes } from './routes/push/pushControl.ts';
 import { registerBatchSignRoutes } from './routes/tasks/batchSign.ts';
@@ -74,6 +76,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerGoodsRoutes(registry);
   registerWaybillDetailRoutes(registry);
   registerHomeRoutes(registry);
+  registerDriverLineRoutes(registry);
+  registerMessageRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   registerHomePictures(app);

@@ -14,4 +14,6 @@ export const StorageKey = {
   safeAreaTop: 'safeAreaTop',
   lastServerApi: 'lastServerApi',
   setGlobalData: 'setGlobalData',
+  subscriptionPath: 'subscriptionPath',
+  musicControler: 'musicControler',
 } as const;

@@ -1,6 +1,6 @@
-// Pages name the app's pictures by their path on the phone ("/static/tabbar/home.png");
+// Pages name the app's pictures by their path on the phone ("/static/tabbar/home.png", "/pagesA/static/…");
 // the build gives each file of src/static an address of its own.
-const files = import.meta.glob<string>('../static/**/*.{png,jpg,svg,mp3,caf}', {
+const files = import.meta.glob<string>(['../static/**/*.{png,jpg,svg,mp3,m4a,caf}', '../pagesA/static/**/*.{png,jpg,svg}'], {
   eager: true,
   query: '?url',
   import: 'default',

@@ -52,7 +52,8 @@ async function openHome(change: (record: UserInfo) => void = () => undefined, li
   await app.platform.reLaunch({ url: '/pages/home/index' });
   await until(() => app.route() === 'pages/home/index');
   if (card(app)) await until(() => loads().length === OPENING_LOADS);
-  await flush();
+  // A late answer of an opening load would land on top of what the test does next.
+  await standIn.idle();
   return app;
 }
 

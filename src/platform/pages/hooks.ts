@@ -39,6 +39,11 @@ export function onPullDownRefresh(hook: () => void): void {
   usePageEntry().hooks.pullDownRefresh.push(hook);
 }
 
+/** The page's own scroll reached its bottom (within the platform's distance of it). */
+export function onReachBottom(hook: () => void): void {
+  usePageEntry().hooks.reachBottom.push(hook);
+}
+
 /** The route path and title of the calling component's page. */
 export function useCurrentPage(): { route: string; title: PageEntry['title'] } {
   const entry = usePageEntry();

@@ -32,3 +32,8 @@ export function stopPullDownRefresh(): void {
   activeRuntime().stopPullDownRefresh();
 }
 
+
+/** What the phone does when the shown page is scrolled to its bottom; the testing device calls it for a scroll. */
+export function pageReachBottom(): void {
+  activeRuntime().reachBottom();
+}

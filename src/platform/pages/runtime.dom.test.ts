@@ -11,11 +11,12 @@ import {
   reLaunch,
   redirectTo,
   setNavigationBarTitle,
+  pageReachBottom,
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
 } from './navigation';
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './hooks';
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload } from './hooks';
 import type { PageRoute } from './route';
 
 const log: string[] = [];
@@ -33,6 +34,7 @@ function recordingPage(name: string): Component {
       onUnload(() => log.push(`${name}:unload`));
       onBackPress(() => keepOnBack);
       onPullDownRefresh(() => log.push(`${name}:pullDownRefresh`));
+      onReachBottom(() => log.push(`${name}:reachBottom`));
       expose({ reloadPage: (url: string) => log.push(`${name}:reloadPage ${url}`) });
       return () => h('div', [h('p', `page ${name}`), h('button', { onClick: () => (taps.value += 1) }, `taps ${taps.value}`)]);
     },
@@ -257,6 +259,23 @@ describe('title bar, pull-down refresh and app visibility', () => {
     takeLog();
     startPullDownRefresh();
     expect(takeLog()).toEqual([]);
+  });
+
+  it('runs the reach-bottom hook of the shown page once each time its scroll arrives at the end', async () => {
+    await navigateTo({ url: '/p/b' });
+    takeLog();
+    pageReachBottom();
+    expect(takeLog()).toEqual(['b:reachBottom']);
+
+    const body = [...document.querySelectorAll<HTMLElement>('.page-frame[data-route="p/b"] .page-body')].at(-1)!;
+    body.dispatchEvent(new Event('scroll'));
+    body.dispatchEvent(new Event('scroll'));
+    expect(takeLog()).toEqual(['b:reachBottom']);
+
+    await navigateBack();
+    takeLog();
+    pageReachBottom();
+    expect(takeLog()).toEqual(['a:reachBottom']);
   });
 
   it('hides and shows the page on top when the app goes to the background and back', () => {

@@ -17,6 +17,7 @@ export interface PageHooks {
   unload: Array<() => void>;
   backPress: Array<(event: BackPressEvent) => boolean | void>;
   pullDownRefresh: Array<() => void>;
+  reachBottom: Array<() => void>;
 }
 
 export interface PageEntry {
@@ -223,6 +224,12 @@ export class PageRuntime {
     if (this.top) this.top.refreshing.value = false;
   }
 
+  /** The shown page was scrolled to its bottom. */
+  reachBottom(): void {
+    const top = this.top;
+    if (top?.state === 'shown') callHooks(top.hooks.reachBottom);
+  }
+
   /** The app went to the background or came back: the shown page hides or shows with it. */
   appHidden(): void {
     this.hide(this.top);
@@ -276,7 +283,7 @@ export class PageRuntime {
       query,
       options,
       component: markRaw(component),
-      hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDownRefresh: [] },
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], backPress: [], pullDownRefresh: [], reachBottom: [] },
       title: ref(route.navigationBar.kind === 'platform' ? route.navigationBar.title : ''),
       visible: ref(false),
       refreshing: ref(false),
