@@ -197,7 +197,10 @@ describe('the broadcast bar', () => {
   it('flips on the screen only while no line was ever saved', async () => {
     await openHome({ USER__INFO__: driver() });
     expect(bar()).toBe('订阅播报已关闭开启播报');
+    const muted = () => home()?.querySelector('[data-testid="home-broadcast"] .van-icon__image')?.getAttribute('src') ?? '';
+    expect(muted()).not.toBe('');
     await app.tap('开启播报');
+    expect(muted()).toBe('');
     expect(bar()).toBe('订阅路线播报中关闭播报');
     expect(app.platform.getStorageSync('musicControler')).toBe('');
     await app.platform.navigateTo({ url: '/pages/agreement/index' });
