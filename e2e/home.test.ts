@@ -61,6 +61,7 @@ describe('the home tab in a browser', () => {
     const plays = () => page.evaluate(() => window.__driverDevice?.records().sounds.filter((sound) => sound.action === 'play') ?? []);
     await expect.poll(async () => (await plays()).length).toBe(1);
     const [sound] = await plays();
+    if (!sound) throw new Error('no sound played');
     expect(sound).toMatchObject({ player: 'background', title: '我的标题' });
     const file = await page.evaluate(async (src) => {
       const response = await fetch(new URL(src, document.baseURI));

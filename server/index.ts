@@ -5,6 +5,7 @@ import { Control, controlPrefix, registerControlRoutes, type ServerControl } fro
 import { registerBasicRoutes } from './routes/app/basic.ts';
 import { registerClientRoutes } from './routes/app/client.ts';
 import { registerFileRoutes } from './routes/files/files.ts';
+import { registerRecommendedGoodsRoutes } from './routes/goods/goods.ts';
 import { registerStaticPages } from './routes/files/staticPages.ts';
 import { registerCertificationRoutes } from './routes/h5/certification.ts';
 import { registerContractRoutes } from './routes/h5/contracts.ts';
@@ -18,6 +19,7 @@ import { registerLoginRoutes } from './routes/login/login.ts';
 import { registerMessageRoutes } from './routes/messages/messages.ts';
 import { registerPositionRoutes } from './routes/position/position.ts';
 import { registerPushControlRoutes } from './routes/push/pushControl.ts';
+import { registerScanPoiRoutes } from './routes/scan/scanPoi.ts';
 import { registerBatchSignRoutes } from './routes/tasks/batchSign.ts';
 import { registerTaskListRoutes } from './routes/tasks/companySuggestions.ts';
 import { registerDriverRoutes } from './routes/tasks/driverBatchList.ts';
@@ -25,6 +27,7 @@ import { registerQdxBatchRoutes } from './routes/tasks/qdxBatch.ts';
 import { registerTaskActionRoutes } from './routes/tasks/taskActions.ts';
 import { registerWaybillDispatchRoutes } from './routes/tasks/waybillDispatch.ts';
 import { attachPushServer } from './push.ts';
+import { registerWalletRoutes } from './routes/wallet/wallet.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world/index.ts';
 
@@ -70,6 +73,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerBatchSignRoutes(registry);
   registerWaybillDispatchRoutes(registry);
   registerTaskListRoutes(registry);
+  registerWalletRoutes(registry);
   registerTaskStepRoutes(registry);
   registerContractRoutes(registry);
   registerCertificationRoutes(registry);
@@ -78,6 +82,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerHomeRoutes(registry);
   registerDriverLineRoutes(registry);
   registerMessageRoutes(registry);
+  registerRecommendedGoodsRoutes(registry);
+  registerScanPoiRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   registerHomePictures(app);

@@ -7,14 +7,19 @@ import { flush, shownText, tapText, until } from '@/platform/testing/screen';
 type Platform = typeof import('@/platform');
 
 export interface TestApp extends TestingDevice {
-  booted: BootedApp;
+  /** The running app; a restart replaces it. */
+  readonly booted: BootedApp;
   /** The platform modules of this run of the app; modules imported by the test file belong to none. */
-  platform: Platform;
+  readonly platform: Platform;
   root: HTMLElement;
   /** The route of the page on top. */
   route(): string;
+  /** Requests sent and not answered yet. */
+  requestsInFlight(): number;
   shown(): string;
   tap(text: string): Promise<void>;
+  /** Resolves once the app has been built again after its latest restart and has decided its first page. */
+  restarted(): Promise<void>;
   stop(): void;
 }
 
@@ -27,46 +32,108 @@ const notSignedIn = async () => ({
 });
 const signedOutServer: HttpTransport = { send: notSignedIn, upload: notSignedIn };
 
+/** The transport with a count of the calls that have not been answered yet. */
+function countingInFlight(http: HttpTransport): { http: HttpTransport; inFlight(): number } {
+  let open = 0;
+  const counted =
+    <A,>(call: (argument: A) => ReturnType<HttpTransport['send']>) =>
+    async (argument: A) => {
+      open += 1;
+      try {
+        return await call(argument);
+      } finally {
+        open -= 1;
+      }
+    };
+  return { http: { send: counted((r) => http.send(r)), upload: counted((u) => http.upload(u)) }, inFlight: () => open };
+}
+
+interface Run {
+  booted: BootedApp;
+  platform: Platform;
+  stop(): void;
+}
+
 /**
- * Starts the driver app on a testing device, in happy-dom, as a phone starts it:
- * every module is loaded afresh, after the device is in place, so module state
- * settled at load (the request layer's base, the stored version) is that of this
- * run. Without a server of its own the app talks to one that knows no session.
- * Optionally relaunches on a route.
+ * Loads every module afresh, after the device is in place, so module state settled
+ * at load (the request layer's base, the stored version) is that of this run, and
+ * starts the app. Resolves once the launch has decided the first page.
  */
-export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
+async function bootRun(testing: TestingDevice, root: HTMLElement, inFlight: () => number): Promise<Run> {
   vi.resetModules();
-  const testing = createTestingDevice({ http: signedOutServer, ...options });
   const { installDevice } = await import('@/platform/device');
   installDevice(testing.device);
   const { observeEmits } = await import('@/platform/events');
   const stopObserving = observeEmits((name, values) => testing.recorder.appEvents.push({ name, values }));
   const platform = await import('@/platform');
   const { startDriverApp } = await import('@/app/start');
-  const root = document.createElement('div');
-  document.body.appendChild(root);
   const booted = startDriverApp(root);
   const stopNavigations = booted.runtime.observe((operation, target) =>
     testing.recorder.navigations.push({ operation, target }),
   );
   // The entry page's module loads on the real clock, whatever timers the test fakes. The launch has
-  // decided the first page once the splash screen is gone; a test that acts before then races it.
-  await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible());
-  await flush();
-  if (options.route) await platform.reLaunch({ url: options.route });
+  // decided the first page once the splash screen is gone, and that page has its first answers once
+  // nothing is in flight (a cookie-less answer arriving late would replace the session a test signs in with).
+  await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible() && inFlight() === 0);
   await flush();
   return {
-    ...testing,
     booted,
     platform,
-    root,
-    route: () => platform.getCurrentPages().at(-1)?.route ?? '',
-    shown: () => shownText(root),
-    tap: (text) => tapText(root, text),
     stop() {
       stopNavigations();
       stopObserving();
       booted.stop();
+    },
+  };
+}
+
+/**
+ * Starts the driver app on a testing device, in happy-dom, as a phone starts it.
+ * Without a server of its own the app talks to one that knows no session.
+ * Optionally relaunches on a route. A restart of the app builds it again on the
+ * same device, with what the device has stored.
+ */
+export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
+  // A stopped app sends nothing more: a timer it left behind must not reach the server of the next test.
+  let stopped = false;
+  const server = options.http ?? signedOutServer;
+  const refused = () => Promise.reject(new Error('request:fail the app has stopped'));
+  const http: HttpTransport = {
+    send: (request) => (stopped ? refused() : server.send(request)),
+    upload: (upload) => (stopped ? refused() : server.upload(upload)),
+  };
+  const transport = countingInFlight(http);
+  const testing = createTestingDevice({ ...options, http: transport.http });
+  const root = document.createElement('div');
+  document.body.appendChild(root);
+  let run = await bootRun(testing, root, transport.inFlight);
+  let rebuilt = Promise.resolve();
+  testing.onRestart(() => {
+    run.stop();
+    rebuilt = bootRun(testing, root, transport.inFlight).then((next) => {
+      run = next;
+    });
+  });
+  if (options.route) await run.platform.reLaunch({ url: options.route });
+  await flush();
+  return {
+    ...testing,
+    get booted() {
+      return run.booted;
+    },
+    get platform() {
+      return run.platform;
+    },
+    root,
+    route: () => run.platform.getCurrentPages().at(-1)?.route ?? '',
+    requestsInFlight: transport.inFlight,
+    shown: () => shownText(root),
+    tap: (text) => tapText(root, text),
+    restarted: () => rebuilt,
+    stop() {
+      stopped = true;
+      testing.onRestart(undefined);
+      run.stop();
       root.remove();
     },
   };

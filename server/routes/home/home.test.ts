@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashHex } from '../../../src/utils/hash.ts';
+import { hashHex } from '../../hash.ts';
 import { createServer } from '../../index.ts';
 import { reqForm, SessionClient } from '../../testSupport.ts';
 
@@ -17,7 +17,7 @@ async function signedIn(telephone: string, password: string): Promise<SessionCli
 }
 
 type Group = { title: string; nodes: Array<{ desc: string; key: string; main_icon: string }> };
-const ownDescs = (res: unknown) => ((res as { home_cfg: Group[] }).home_cfg[0].nodes ?? []).map((node) => node.desc);
+const ownDescs = (res: unknown) => ((res as { home_cfg: Group[] }).home_cfg[0]?.nodes ?? []).map((node) => node.desc);
 
 describe('the home configuration of the stand-in', () => {
   it('keeps each account its own grid: a saved list survives with its blanks left out, and a reset brings the seed back', async () => {
@@ -30,7 +30,7 @@ describe('the home configuration of the stand-in', () => {
     const offered = config.home_cfg.slice(1).flatMap((group) => group.nodes.map((node) => node.desc));
     expect(new Set(offered).size).toBe(18);
 
-    const keys = config.home_cfg[0].nodes.map((node) => node.key);
+    const keys = (config.home_cfg[0]?.nodes ?? []).map((node) => node.key);
     const saved = [' ', ...keys.slice(1), 'system_set'];
     expect(await driver.post('/api/Login/Account/updateNewHomeCfg', reqForm({ cfg: JSON.stringify({ homeCfg: saved }) }))).toMatchObject({ errno: 0 });
     const again = await driver.post('/api/Login/Account/getNewHomeCfg');
@@ -65,29 +65,11 @@ describe('the home configuration of the stand-in', () => {
   });
 });
 
-describe('truck data and recommended goods', () => {
+describe('truck data', () => {
   it("answers the driver's own truck with its weight in kilograms, and no other truck", async () => {
     const driver = await signedIn('13800000001', 'driver001');
     const req = { op_type: 'view', tab: 'truck', truck_id: 1, truck_info: { truck_id: 1 } };
     expect(await driver.post('/api/Driver/Truck/truckInfo', reqForm(req))).toMatchObject({ errno: 0, res: { truck_info: { weight: 18000 } } });
     expect(await driver.post('/api/Driver/Truck/truckInfo', reqForm({ ...req, truck_id: 2 }))).toMatchObject({ errno: 1 });
-  });
-
-  it('filters the offers by the query tree the home tab sends', async () => {
-    const driver = await signedIn('13800000001', 'driver001');
-    const list = async (query: Record<string, unknown>) => {
-      const answer = await driver.post(
-        '/api/Table/Search/reservationList',
-        reqForm({ category: 'Reservation', fetch_mode: 'all', filter: [], page_num: 1, page_size: 10, query, sort: [], tab: 'dr_zc_supply_centre_recommend' }),
-      );
-      return (answer.res as { data: Array<{ id: number }>; enumerations: { company_id: Array<{ id: number; short_name: string }> } });
-    };
-    const open = { publish_status: [10, 20, 30, 40, 50] };
-    const all = await list(open);
-    expect(all.data.map((row) => row.id)).toEqual([7001, 7002, 7003, 7004]);
-    expect(all.enumerations.company_id.map((company) => company.short_name)).toContain('北方运输');
-    expect((await list({ group_id: '12', ...open })).data.map((row) => row.id)).toEqual([7001, 7002, 7003]);
-    expect((await list({ reservation_business_type: [1, 2], ...open })).data.map((row) => row.id)).toEqual([7001, 7002, 7004]);
-    expect((await list({ 0: { _logic: 'not', reservation_business_type: [1, 2] }, ...open })).data.map((row) => row.id)).toEqual([7003]);
   });
 });

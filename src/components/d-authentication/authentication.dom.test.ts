@@ -47,7 +47,7 @@ describe('the certification popup of the function router', () => {
     await app.tap('去认证');
     await app.tap('去认证');
     expect(certificationOpens()).toHaveLength(1);
-    expect(certificationOpens()[0].target).toBe(
+    expect(certificationOpens()[0]?.target).toBe(
       '/pages/webview/webview?url=http://127.0.0.1:8787/static/h5/index.html#/driver/realnameNew/&title=司机认证&PHPSESSID=&driverId=502&truckId=2&channel=hw',
     );
     await settle();

@@ -14,7 +14,7 @@ describe('editing the own functions', () => {
     const back = addOffered(removed, goods);
     expect(back.homeCfg).toEqual([' ', 'wage', 'task_current', 'goods_hall']);
     expect(back.xzIndex).toEqual(['', '工资条', '当前任务', '货源大厅']);
-    expect(back.homeModelList[0].nodes.map((entry) => entry.desc)).toEqual(['工资条', '当前任务', '货源大厅']);
+    expect(back.homeModelList[0]?.nodes.map((entry) => entry.desc)).toEqual(['工资条', '当前任务', '货源大厅']);
   });
 
   it('saves a list of the same length after two removals', () => {

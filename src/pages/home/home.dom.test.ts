@@ -59,6 +59,12 @@ async function openHome(storage: Record<string, unknown>): Promise<TestApp> {
   return app;
 }
 
+/** The newest push connection; every test that reaches for one has one. */
+const lastSocket = () => {
+  const socket = app.pushSockets().at(-1);
+  if (!socket) throw new Error('the app opened no push connection');
+  return socket;
+};
 const homePaths = () => requests.filter((request) => HOME_PATHS.includes(request.path)).map((request) => short(request.path));
 const home = () => [...app.root.querySelectorAll<HTMLElement>('[data-testid="home"]')].at(-1);
 const shownOnHome = () => home()?.textContent?.replace(/\s+/g, ' ') ?? '';
@@ -93,7 +99,7 @@ describe('the start of the home tab', () => {
     await vi.waitFor(() => expect(app.platform.getStorageSync('carKg')).toBe(18));
     expect(app.platform.getStorageSync('USER__INFO__')).toEqual(driver(['home_task']));
 
-    const [socket] = app.pushSockets();
+    const socket = lastSocket();
     expect(socket.url).toBe('http://push.example:9123');
     expect(socket.options).toEqual({ query: {}, timeoutMs: 5000 });
     socket.connect();
@@ -222,7 +228,7 @@ describe('push messages', () => {
     ['another action', { subscriptionPath: true, musicControler: { control: true } }, 10032, 0],
   ])('with %s: one notification, and the broadcast as the rules say', async (_case, storage, action, sounds) => {
     await openHome({ USER__INFO__: driver(), ...storage });
-    app.pushSockets()[0].deliver('new_msg', message(action));
+    lastSocket().deliver('new_msg', message(action));
     expect(app.recorder.notifications).toEqual([{ title: '新货源', content: '北京-天津 钢材 32吨', payload: 'Object', when: Date.now() }]);
     expect(plays()).toHaveLength(sounds);
     if (sounds) expect(plays()[0]).toMatchObject({ player: 'background', title: '我的标题', src: expect.stringContaining('atuo_audio') });
@@ -230,8 +236,8 @@ describe('push messages', () => {
 
   it('makes nothing of a payload that is not the JSON of a record, and throws nothing', async () => {
     await openHome({ USER__INFO__: driver(), subscriptionPath: true, musicControler: { control: true } });
-    for (const payload of ['not json', '[1]', 42, null]) app.pushSockets()[0].deliver('new_msg', payload);
-    app.pushSockets()[0].fail({ message: 'timeout' });
+    for (const payload of ['not json', '[1]', 42, null]) lastSocket().deliver('new_msg', payload);
+    lastSocket().fail({ message: 'timeout' });
     expect(app.recorder.notifications).toEqual([]);
     expect(plays()).toEqual([]);
   });
@@ -241,6 +247,7 @@ describe('push messages', () => {
     await app.platform.reLaunch({ url: '/pages/home/index' });
     await flush(20);
     const [first, second] = app.pushSockets();
+    if (!first || !second) throw new Error('two connections expected');
     expect([first.closed, second.closed]).toEqual([true, false]);
     first.deliver('new_msg', message(1));
     second.deliver('new_msg', message(1));

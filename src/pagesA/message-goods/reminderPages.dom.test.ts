@@ -24,12 +24,20 @@ async function openPage(route: string, telephone?: string, password?: string): P
   return app;
 }
 
-/** What Vant's pull-down does once it is pulled past its threshold and let go: it turns on and asks for a refresh. */
+/** Pulls the list down past its threshold and lets go, as a finger would. */
 async function pullDown(app: TestApp): Promise<void> {
-  type Emitting = HTMLElement & { __vueParentComponent?: { emit(event: string, ...args: unknown[]): void } };
-  const pull = shownPage(app).querySelector('.van-pull-refresh') as Emitting;
-  pull.__vueParentComponent?.emit('update:modelValue', true);
-  pull.__vueParentComponent?.emit('refresh');
+  const track = shownPage(app).querySelector('.van-pull-refresh__track') as HTMLElement;
+  // happy-dom's window has a scrollTop member with no value, which Vant reads as "not at the top".
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true });
+  const touch = (type: string, clientY: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] });
+    track.dispatchEvent(event);
+  };
+  touch('touchstart', 0);
+  touch('touchmove', 40);
+  touch('touchmove', 200);
+  touch('touchend', 200);
   await flush();
 }
 
@@ -47,7 +55,7 @@ describe('the goods reminders', () => {
     await scrollToEnd(app);
     await until(() => cards(app).length === 40);
     expect(asked()).toHaveLength(2);
-    expect(typeof asked()[1].mid).toBe('number');
+    expect(typeof asked()[1]!.mid).toBe('number');
     await scrollToEnd(app);
     await until(() => cards(app).length === 45);
     await scrollToEnd(app);
@@ -72,7 +80,7 @@ describe('the goods reminders', () => {
     await until(() => asked().length === 3);
     await standIn.idle();
     expect(asked()).toHaveLength(3);
-    expect(asked()[2].mid).toBe(0);
+    expect(asked()[2]!.mid).toBe(0);
     await until(() => cards(app).length === 20);
     await flush();
     expect(shownPage(app).querySelector('.van-pull-refresh__head')?.textContent).not.toContain('加载中');
@@ -153,7 +161,7 @@ describe('the expiry reminders', () => {
     await standIn.idle();
     app.platform.pageReachBottom();
     await until(() => asked().length === 5);
-    expect(asked()[4].mid).toBe(asked()[3].mid);
+    expect(asked()[4]!.mid).toBe(asked()[3]!.mid);
     expect(cards(app)).toHaveLength(50);
   });
 });

@@ -19,7 +19,7 @@ async function openQuickLogin(options: { config?: unknown; buildSettings?: Recor
   await until(() => standIn.requests(CONFIG).length === 1 && app.root.querySelector('.login .sign-in__submit') !== null);
   if (options.config !== undefined) standIn.server.control.script({ path: CONFIG, answer: answer(options.config) });
   await app.platform.navigateTo({ url: `/${PAGE}` });
-  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2);
+  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2 && app.requestsInFlight() === 0);
   await flush(10);
   return app;
 }
@@ -40,7 +40,8 @@ describe('the screen', () => {
     ['the two default agreements without sign-in agreements', { driver_platform_protocal: [{ type: 't', path: 'p', name: '平台规则.pdf' }] }, '已阅读并同意 《隐私协议》 《用户服务协议》 其他登录方式'],
   ])('lists %s', async (_case, config, shown) => {
     const app = await openQuickLogin({ config });
-    expect(app.shown()).toContain(`登录了解更多功能 快捷登录 ${shown}`);
+    // The request has reached the stand-in; its answer reaches the page a moment later.
+    await until(() => app.shown().includes(`登录了解更多功能 快捷登录 ${shown}`));
   });
 
   it.each([
@@ -58,7 +59,9 @@ describe('the screen', () => {
       answer: answer({ driver_login_logo: picture, driver_register: picture, driver_reset_pwd: picture }),
     });
     const app = await openQuickLogin({ config: [] });
-    for (const key of ['deiverLogo', 'localRegisterLogo', 'localResetLogo']) expect(app.platform.getStorageSync(key)).toBe('');
+    const keys = ['deiverLogo', 'localRegisterLogo', 'localResetLogo'];
+    await until(() => keys.every((key) => app.platform.getStorageSync(key) === ''));
+    for (const key of keys) expect(app.platform.getStorageSync(key)).toBe('');
   });
 
   it.each([
@@ -95,7 +98,7 @@ describe('the one-tap sign-in', () => {
     await tapQuick(app);
     await until(() => app.recorder.toasts.length === 2);
     expect(app.recorder.toasts[1]).toEqual({ title: '授权失败请重试', icon: 'error', duration: 2000 });
-    expect(standIn.requests(OPEN_ID)[0].req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
+    expect(standIn.requests(OPEN_ID)[0]!.req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
   });
 
   it('opens driver certification without channel for a held driver', async () => {

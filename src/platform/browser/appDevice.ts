@@ -1,6 +1,20 @@
 import type { AppDevice } from '../appDevice';
 import { phone } from './state';
 
+const IDLE_WAIT_MS = 1000;
+
+/** After the next frame has been painted, once the page is idle (or a second later at most). */
+function nextIdleAfterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        else resolve();
+      }),
+    ),
+  );
+}
+
 /** Background and foreground follow the browser tab's visibility and the phone's own home action. */
 export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
   const foreground = new Set<() => void>();
@@ -17,11 +31,17 @@ export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
     foreground.forEach((listener) => listener());
   };
   document.addEventListener('visibilitychange', () => (document.hidden ? goBackground() : goForeground()));
+  let splashClosed: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => (splashClosed = resolve)).then(nextIdleAfterPaint);
   return {
     closeSplashscreen: () => {
       phone.splash = false;
+      // index.html draws the splash, so that it shows before any script has loaded.
+      document.getElementById('app-splash')?.remove();
+      splashClosed();
     },
     splashVisible: () => phone.splash,
+    firstPageDrawn: () => firstPage,
     moveToBackground: goBackground,
     bringToForeground: goForeground,
     quit: () => {

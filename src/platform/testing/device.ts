@@ -77,6 +77,8 @@ export interface TestingDevice extends TestingPhone {
   currentToast(): RecordedToast | undefined;
   /** The push connections the app opened, oldest first. */
   pushSockets(): TestPushSocket[];
+  /** Who builds the app again when it restarts (the test harness); the restart is only counted without one. */
+  onRestart(listener: (() => void) | undefined): void;
 }
 
 export const unreachableHttp: HttpTransport = {
@@ -140,7 +142,10 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const secureFailures = { read: false, write: false };
   let networkType: NetworkType = options.networkType ?? 'wifi';
   let splash = true;
+  let splashClosed: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
+  let rebuild: (() => void) | undefined;
 
   const clearToast = () => {
     if (toastOnScreen) clearTimeout(toastOnScreen.timer);
@@ -181,6 +186,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     kind: 'testing',
     storage: options.storageBackend ?? memoryStorageBackend(options.storage),
     secureStore: {
+      holds: (key) => secure.has(key),
       read: async (key) => {
         if (secureFailures.read) throw new Error('secure store read failed');
         return secure.get(key) ?? null;
@@ -219,8 +225,10 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     app: {
       closeSplashscreen: () => {
         splash = false;
+        splashClosed();
       },
       splashVisible: () => splash,
+      firstPageDrawn: () => firstPage,
       moveToBackground: () => {
         recorder.movedToBackground += 1;
       },
@@ -229,6 +237,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       },
       restart: () => {
         recorder.restarts += 1;
+        rebuild?.();
       },
       onForeground: (listener) => {
         foregroundListeners.add(listener);
@@ -239,7 +248,14 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         return () => backgroundListeners.delete(listener);
       },
     },
-    webview: { component: TestWebViewComponent },
+    webview: {
+      component: TestWebViewComponent,
+      plainComponent: defineComponent({
+        name: 'TestPlainWebView',
+        props: { src: { type: String, required: true } },
+        setup: (props) => () => h('div', { class: 'test-plain-webview', 'data-src': props.src }),
+      }),
+    },
     geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
     push: push.device,
@@ -262,5 +278,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     splashVisible: () => splash,
     currentToast: () => toastOnScreen?.toast,
     pushSockets: () => push.sockets,
+    onRestart: (listener) => {
+      rebuild = listener;
+    },
   };
 }
