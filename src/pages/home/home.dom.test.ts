@@ -252,8 +252,9 @@ describe('push messages', () => {
     first.deliver('new_msg', message(1));
     second.deliver('new_msg', message(1));
     expect(app.recorder.notifications).toHaveLength(1);
-    const { closePushConnection } = await import('@/app/pushConnection');
-    closePushConnection();
+    const { logout } = await import('@/utils/signOut');
+    await logout();
+    expect(server.requests.some((request) => request.path === '/Login/Login/logout')).toBe(true);
     expect(second.closed).toBe(true);
   });
 });
