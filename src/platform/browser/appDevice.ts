@@ -1,8 +1,9 @@
 import type { AppDevice } from '../appDevice';
-import { phone } from './state';
+import type { EnterOptions } from '../types/enterOptions';
+import { HOME_ENTRY, phone } from './state';
 
 /** Background and foreground follow the browser tab's visibility and the phone's own home action. */
-export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
+export function browserAppDevice(): AppDevice & { bringToForeground(enter?: EnterOptions): void } {
   const foreground = new Set<() => void>();
   const background = new Set<() => void>();
   const goBackground = () => {
@@ -10,20 +11,24 @@ export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
     phone.background = true;
     background.forEach((listener) => listener());
   };
-  const goForeground = () => {
+  // The enter options are set before the show hooks run, as a phone does.
+  const goForeground = (enter: EnterOptions = HOME_ENTRY) => {
     if (!phone.background || phone.quit) return;
+    phone.enterOptions = enter;
     phone.background = false;
     phone.away = null;
     foreground.forEach((listener) => listener());
   };
   document.addEventListener('visibilitychange', () => (document.hidden ? goBackground() : goForeground()));
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
   return {
     closeSplashscreen: () => {
       phone.splash = false;
     },
     splashVisible: () => phone.splash,
+    enterOptions: () => copy(phone.enterOptions),
     moveToBackground: goBackground,
-    bringToForeground: goForeground,
+    bringToForeground: (enter) => goForeground(enter),
     quit: () => {
       goBackground();
       phone.quit = true;

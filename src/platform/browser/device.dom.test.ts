@@ -181,7 +181,7 @@ describe('web view frame', () => {
 describe('browser device memory', () => {
   const CALL = 'android.permission.CALL_PHONE';
   const restarted = () =>
-    browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined }).services;
+    browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined, returnToApp: () => undefined }).services;
 
   it('keeps the answers given to the app across a restart until the device panel resets them', async () => {
     const answer = requestAndroidPermission(CALL);

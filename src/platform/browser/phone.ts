@@ -14,7 +14,8 @@ import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
 import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
-import { phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
+import type { EnterOptions } from '../types/enterOptions';
+import { HOME_ENTRY, phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
 import type { PhoneKind } from './system';
 
 export type PhoneServices = Pick<
@@ -47,6 +48,7 @@ const FIRST_FIX_MS = 1000;
 const MIN_FIX_INTERVAL_MS = 1000;
 
 const later = <T>(value: T): Promise<T> => Promise.resolve().then(() => value);
+const MINI_PROGRAM_RETURN_SCENE = 1038;
 
 /** The phone services of the browser device; dialogs and system screens are drawn inside the phone column. */
 export function browserPhone(options: {
@@ -54,8 +56,10 @@ export function browserPhone(options: {
   recorder: PhoneRecorder;
   /** Covers the app with a system screen, sending it to the background. */
   showSystemScreen(screen: SystemScreen): void;
+  /** Brings the app back with these enter options, then its show hooks run. */
+  returnToApp(enter: EnterOptions): void;
 }): { services: PhoneServices; controls: PhoneControls } {
-  const { recorder, showSystemScreen } = options;
+  const { recorder, showSystemScreen, returnToApp } = options;
   const scripted = { place: null as ChosenPlace | null, scan: null as string | null };
   let bannerTimer: ReturnType<typeof setTimeout> | undefined;
   const showBanner = (banner: { title: string; content: string }, ms?: number) => {
@@ -183,10 +187,30 @@ export function browserPhone(options: {
         showSystemScreen({ title: '系统分享', detail: `${share.summary} ${share.href}` });
         return later({ ok: true });
       },
+      // The simulated mini program settles the hop when the person leaves it, and the return comes after.
       launchMiniProgram(launch) {
         recorder.add('shares', { kind: 'miniProgram', launch });
-        showSystemScreen({ title: '微信小程序', detail: `${launch.id} ${launch.path}` });
-        return later({ ok: true });
+        return new Promise((resolve) => {
+          const back = (extraData: Record<string, unknown>) => {
+            resolve({ ok: true });
+            setTimeout(() => returnToApp({ scene: MINI_PROGRAM_RETURN_SCENE, referrerInfo: { appId: launch.id, extraData } }), 0);
+          };
+          showSystemScreen({
+            title: '微信小程序',
+            detail: `${launch.id} ${launch.path}`,
+            choices: [
+              { label: '带人脸结果返回', run: () => back({ faceResult: 'success' }) },
+              { label: '不带结果返回', run: () => back({}), back: true },
+              {
+                label: '打开失败',
+                run: () => {
+                  resolve(failure(-3, 'launchMiniProgram:fail'));
+                  returnToApp(HOME_ENTRY);
+                },
+              },
+            ],
+          });
+        });
       },
       // WeChat's own screen asks the person for the number of the account.
       weChatPhoneConsent: () => askWeChatPhone(),

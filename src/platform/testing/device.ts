@@ -9,6 +9,10 @@ import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
 import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from './phone';
+import type { EnterOptions } from '../types/enterOptions';
+import type { ChooseImageAnswer, PickedImage } from '../types/media';
+import { failure } from '../result';
+import { navigateTo } from '../pages/navigation';
 
 export interface RecordedToast {
   title: string;
@@ -31,6 +35,8 @@ export interface TestWebView {
   closed: boolean;
   /** Delivers records as the H5 page would post them. */
   post(...records: unknown[]): void;
+  /** The H5 page's own navigation to an app page, which opens above the host page. */
+  openAppPage(url: string): Promise<unknown>;
 }
 
 export interface TestingDeviceOptions extends TestingPhoneOptions {
@@ -71,6 +77,13 @@ export interface TestingDevice extends TestingPhone {
   secureStoreContents(): Map<string, string>;
   goBackground(): void;
   goForeground(): void;
+  /** The album's next answers: the picked pictures, or null for a closed picker (also when nothing is queued). */
+  answerImages(...answers: Array<PickedImage[] | null>): void;
+  /**
+   * The person leaves the mini program opened last (or the one named): the enter options
+   * become its return (scene 1038 with this extra data), then the show hooks run.
+   */
+  returnFromMiniProgram(extraData?: Record<string, unknown>, appId?: string): void;
   splashVisible(): boolean;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
@@ -140,6 +153,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   let splash = true;
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
   let rebuild: (() => void) | undefined;
+  let enterOptions: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
+  const imageAnswers: Array<PickedImage[] | null> = [];
 
   const clearToast = () => {
     if (toastOnScreen) clearTimeout(toastOnScreen.timer);
@@ -162,6 +177,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         calls: [],
         closed: false,
         post: (...records) => emit('message', { records }),
+        openAppPage: (url) => navigateTo({ url }),
       };
       recorder.webViews.push(view);
       const handle: WebViewHandle = {
@@ -220,6 +236,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         splash = false;
       },
       splashVisible: () => splash,
+      enterOptions: () => enterOptions,
       moveToBackground: () => {
         recorder.movedToBackground += 1;
       },
@@ -240,6 +257,12 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       },
     },
     webview: { component: TestWebViewComponent },
+    media: {
+      chooseImage: async ({ count }): Promise<ChooseImageAnswer> => {
+        const files = imageAnswers.shift();
+        return files ? { ok: true, files: files.slice(0, count) } : failure(-2, 'chooseImage:fail cancel');
+      },
+    },
     geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
     ...phone.services,
@@ -258,6 +281,13 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     secureStoreContents: () => secure,
     goBackground: () => backgroundListeners.forEach((listener) => listener()),
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
+    answerImages: (...answers) => void imageAnswers.push(...answers),
+    returnFromMiniProgram: (extraData = {}, appId) => {
+      const launched = recorder.shares.filter((entry) => entry.kind === 'miniProgram').at(-1);
+      const from = appId ?? (launched?.kind === 'miniProgram' ? launched.launch.id : '');
+      enterOptions = { scene: 1038, referrerInfo: { appId: from, extraData } };
+      foregroundListeners.forEach((listener) => listener());
+    },
     splashVisible: () => splash,
     currentToast: () => toastOnScreen?.toast,
     onRestart: (listener) => {
