@@ -17,8 +17,8 @@ export interface EndpointContext {
   query: Record<string, string>;
   form: Record<string, string>;
   /** The body as it arrived, with its content type (a multipart upload is read from these). */
-  rawBody: Buffer;
-  contentType: string;
+  rawBody?: Buffer;
+  contentType?: string;
   /** The app's description of itself from the query, when it parses. */
   appInfo: Record<string, unknown> | null;
   session: Session;

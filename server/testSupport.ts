@@ -49,8 +49,6 @@ export function signedInCaller(register: (api: ApiRegistry) => void, telephone =
       req,
       query: {},
       form: {},
-      rawBody: Buffer.alloc(0),
-      contentType: '',
       appInfo: null,
       session: { id: 'test', accountId: account.id },
       world,

@@ -4,9 +4,10 @@ import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
 async function formOf(ctx: UserEndpointContext): Promise<FormData | undefined> {
-  if (!ctx.contentType.toLowerCase().startsWith('multipart/form-data')) return undefined;
+  const { rawBody, contentType = '' } = ctx;
+  if (!rawBody || !contentType.toLowerCase().startsWith('multipart/form-data')) return undefined;
   try {
-    return await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData();
+    return await new Response(new Uint8Array(rawBody), { headers: { 'content-type': contentType } }).formData();
   } catch {
     return undefined;
   }
