@@ -75,6 +75,11 @@ export function getRegeoKey(): string {
   return buildMap().amapRegeoKey ?? '';
 }
 
+/** The e-signature service's domain: face-check callbacks are accepted only under it (or from the API origin). */
+export function getEsignDomain(): string {
+  return (buildMap().esignDomain ?? '').toLowerCase();
+}
+
 /** Letters and underscores only; an empty short name passes. */
 export function shortNameIsValid(shortName: string): boolean {
   return /^[A-Za-z_]*$/.test(shortName);

@@ -12,7 +12,6 @@ import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from 
 import type { EnterOptions } from '../types/enterOptions';
 import type { ChooseImageAnswer, PickedImage } from '../types/media';
 import { failure } from '../result';
-import { navigateTo } from '../pages/navigation';
 
 export interface RecordedToast {
   title: string;
@@ -36,7 +35,7 @@ export interface TestWebView {
   /** Delivers records as the H5 page would post them. */
   post(...records: unknown[]): void;
   /** The H5 page's own navigation to an app page, which opens above the host page. */
-  openAppPage(url: string): Promise<unknown>;
+  openAppPage(url: string): void;
 }
 
 export interface TestingDeviceOptions extends TestingPhoneOptions {
@@ -168,7 +167,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       trustedOrigin: { type: String, required: true },
       progressColor: { type: String as PropType<string>, default: '' },
     },
-    emits: { message: (_message: WebViewMessage) => true, attach: (_handle: WebViewHandle) => true },
+    emits: { message: (_message: WebViewMessage) => true, attach: (_handle: WebViewHandle) => true, appPage: (_url: string) => true },
     setup(props, { emit }) {
       const view: TestWebView = {
         get src() {
@@ -177,7 +176,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         calls: [],
         closed: false,
         post: (...records) => emit('message', { records }),
-        openAppPage: (url) => navigateTo({ url }),
+        openAppPage: (url) => emit('appPage', url),
       };
       recorder.webViews.push(view);
       const handle: WebViewHandle = {
@@ -286,6 +285,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       const launched = recorder.shares.filter((entry) => entry.kind === 'miniProgram').at(-1);
       const from = appId ?? (launched?.kind === 'miniProgram' ? launched.launch.id : '');
       enterOptions = { scene: 1038, referrerInfo: { appId: from, extraData } };
+      // The app was behind the mini program all the while.
+      backgroundListeners.forEach((listener) => listener());
       foregroundListeners.forEach((listener) => listener());
     },
     splashVisible: () => splash,
