@@ -49,6 +49,8 @@ export interface TestingDeviceOptions extends TestingPhoneOptions {
   http?: HttpTransport;
   networkType?: NetworkType;
   buildSettings?: Record<string, string>;
+  /** The phone model the system reports. */
+  model?: string;
 }
 
 /** Everything the app did that a test may check, in order. */
@@ -122,7 +124,7 @@ export function systemInfoFor(options: TestingDeviceOptions): SystemInfo {
     screenHeight: windowHeight,
     pixelRatio: 3,
     brand: os === 'ios' ? 'Apple' : 'Testbrand',
-    model: os === 'ios' ? 'iPhone' : 'Testphone',
+    model: options.model ?? (os === 'ios' ? 'iPhone' : 'Testphone'),
     deviceId: 'test-device-0001',
   };
 }
