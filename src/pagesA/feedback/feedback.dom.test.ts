@@ -42,6 +42,8 @@ async function settleUploads(count: number): Promise<void> {
   await flush();
 }
 
+const sentPhoto = () => (standIn.requests(FEEDBACK)[0].req as { photo: unknown }).photo;
+
 async function fillForm(app: App): Promise<void> {
   const area = shownPage(app).querySelector('textarea') as HTMLTextAreaElement;
   area.value = '定位偶尔不准';
@@ -96,7 +98,7 @@ describe('the feedback page', () => {
     await fillForm(app);
     await app.tap('提交');
     await until(() => standIn.requests(FEEDBACK).length === 1);
-    expect(standIn.requests(FEEDBACK)[0].req.photo).toEqual(['/Uploads/comment/10001-2.png', '/Uploads/comment/10001-3.png']);
+    expect(sentPhoto()).toEqual(['/Uploads/comment/10001-2.png', '/Uploads/comment/10001-3.png']);
   });
 
   it('marks a failed upload failed, goes on with the pick, and never sends an empty photo', async () => {
@@ -108,7 +110,7 @@ describe('the feedback page', () => {
     await fillForm(app);
     await app.tap('提交');
     await until(() => standIn.requests(FEEDBACK).length === 1);
-    expect(standIn.requests(FEEDBACK)[0].req.photo).toEqual(['/Uploads/comment/10001-1.png']);
+    expect(sentPhoto()).toEqual(['/Uploads/comment/10001-1.png']);
   });
 
   it('waits for uploads under way before posting, and posts once however often 提交 is tapped', async () => {
@@ -127,7 +129,7 @@ describe('the feedback page', () => {
     await app.tap('提交');
     await standIn.idle();
     expect(standIn.requests(FEEDBACK)).toHaveLength(1);
-    expect(standIn.requests(FEEDBACK)[0].req.photo).toEqual(['/Uploads/comment/10001-1.png']);
+    expect(sentPhoto()).toEqual(['/Uploads/comment/10001-1.png']);
   });
 
   it('asks for the text before the phone number, sends no pictures as an empty list, and keeps the form on a refusal', async () => {
@@ -146,7 +148,7 @@ describe('the feedback page', () => {
     await app.tap('提交');
     await until(() => standIn.requests(FEEDBACK).length === 1);
     await standIn.idle();
-    expect(standIn.requests(FEEDBACK)[0].req.photo).toEqual([]);
+    expect(sentPhoto()).toEqual([]);
     expect(app.recorder.toasts.at(-1)).toEqual({ title: '提交失败', icon: 'error', duration: 1500 });
     expect(app.route()).toBe('pagesA/feedback/index');
   });
