@@ -5,13 +5,14 @@ import vue from 'eslint-plugin-vue';
 
 const root = import.meta.dirname;
 
-/** What each folder of src may not import (ARCHITECTURE.md, "Layers"). */
+/** What each folder may not import (ARCHITECTURE.md, "Layers"). */
 const forbiddenImports = {
   'src/utils': ['src/pages*'],
   'src/types': ['src/pages*'],
   'src/store': ['src/pages*'],
   'src/components': ['src/pages*'],
   'src/platform': ['src/pages*', 'src/app', 'src/utils', 'src/store'],
+  server: ['src'],
 };
 
 const matches = (file, folder) =>
@@ -27,7 +28,7 @@ function importedPath(importer, source) {
 }
 
 const layerRule = {
-  meta: { type: 'problem', schema: [], messages: { forbidden: '{{importer}} may not import {{target}} ({{layer}} stays below {{forbidden}}).' } },
+  meta: { type: 'problem', schema: [], messages: { forbidden: '{{importer}} may not import {{target}} ({{layer}} may not import {{forbidden}}).' } },
   create(context) {
     const importer = path.relative(root, context.filename).split(path.sep).join('/');
     const rules = Object.entries(forbiddenImports).filter(([layer]) => matches(importer, layer));
@@ -51,6 +52,8 @@ const deviceGlobals = ['window', 'document', 'localStorage', 'indexedDB', 'navig
   message: 'Reach the device through a service of src/platform.',
 }));
 
+const storageCalls = ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'getStorage', 'setStorage', 'removeStorage', 'clearStorageSync', 'getStorageKeysSync'];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.test-results/**', 'src/static/**', 'server/static/**'] },
   ...tseslint.configs.recommended,
@@ -66,6 +69,7 @@ export default tseslint.config(
       'layers/imports': 'error',
       // Route files and the components the app names keep their given names (login, Ntabbar).
       'vue/multi-word-component-names': 'off',
+      'no-restricted-syntax': ['error', { selector: "Identifier[name='__vueParentComponent']", message: 'Drive a component by what it draws, not through Vue internals.' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
@@ -73,5 +77,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/testing/**'],
     rules: { 'no-restricted-globals': ['error', ...deviceGlobals] },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**', 'src/utils/storage.ts', 'src/**/*.test.ts', 'src/**/testing/**', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@/platform', importNames: storageCalls, message: 'Read and write storage through `storage` of @/utils/storage.' }] }],
+    },
   },
 );

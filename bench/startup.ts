@@ -1,100 +1,189 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import vue from '@vitejs/plugin-vue';
-import type { Browser } from 'playwright-core';
-import { build } from 'vite';
+import { gzipSync } from 'node:zlib';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { createShell } from '../shell/index.ts';
 import { launchChromium, startStack } from '../e2e/harness.ts';
+import { buildApp, type AppBuild } from './appBuild.ts';
+import { buildBarePage } from './barePage.ts';
+import { coldRun } from './coldRun.ts';
 
-const runs = 5;
+/**
+ * Start-up of the app against a bare Vite + Vue + Vant page, measured side by side in one run:
+ * cold loads interleaved round by round, without and with a 4x slower CPU, the clock stopped
+ * when the awaited element is drawn and no splash screen is.
+ */
+const RUNS = 7;
+const THROTTLES = [1, 4] as const;
+const DRIVER = { telephone: '13800000001', password: 'driver001' };
+const TARGETS = {
+  signInTime: { 1: 1.5, 4: 1.3 } satisfies Record<(typeof THROTTLES)[number], number>,
+  signInGzip: 2,
+  homeTime: 2,
+};
+
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+const cacheDir = join(repoRoot, 'node_modules', '.cache');
+const contextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
-interface Sample {
+interface Subject {
+  name: string;
+  url: string;
+  /** Drawn with no splash screen over it, it stops the clock. */
+  awaited: string;
+  distDir: string;
+  /** A context for one cold run; the signed-in driver's has signed in once before. */
+  context(browser: Browser): Promise<BrowserContext>;
+}
+
+interface Measured {
   ms: number;
-  scriptBytes: number;
-}
-
-/** A page with only a Vant button and popup, built like the app, to measure the app against. */
-async function buildBareVantPage(): Promise<string> {
-  // Inside the project so that vue and vant resolve from its node_modules.
-  const cacheDir = join(repoRoot, 'node_modules', '.cache');
-  mkdirSync(cacheDir, { recursive: true });
-  const root = mkdtempSync(join(cacheDir, 'bench-bare-vant-'));
-  writeFileSync(
-    join(root, 'index.html'),
-    '<!doctype html><html lang="zh-Hans"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +
-      '<title>bare</title></head><body><div id="app"></div><script type="module" src="/main.ts"></script></body></html>',
-  );
-  writeFileSync(
-    join(root, 'main.ts'),
-    `import { createApp, h, ref } from 'vue';
-import { Button, Popup } from 'vant';
-import 'vant/es/button/style/index';
-import 'vant/es/popup/style/index';
-
-createApp({
-  setup() {
-    const show = ref(false);
-    return () =>
-      h('div', { class: 'page-frame' }, [
-        h(Button, { type: 'primary', onClick: () => (show.value = true) }, () => '打开'),
-        h(Popup, { show: show.value, 'onUpdate:show': (value: boolean) => (show.value = value) }, () => '弹出层'),
-      ]);
-  },
-}).mount('#app');
-`,
-  );
-  await build({ root, configFile: false, logLevel: 'warn', plugins: [vue()], build: { outDir: join(root, 'dist') } });
-  return root;
-}
-
-/** Cold start: a fresh context has no cache, so every run loads everything. */
-async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  const scriptSizes: Promise<number>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scriptSizes.push(response.body().then((body) => body.length, () => 0));
-  });
-  const started = performance.now();
-  await page.goto(url);
-  await page.locator('.page-frame').first().waitFor({ state: 'visible', timeout: 30_000 });
-  const ms = performance.now() - started;
-  const scriptBytes = (await Promise.all(scriptSizes)).reduce((sum, size) => sum + size, 0);
-  await context.close();
-  return { ms, scriptBytes };
+  raw: number;
+  gzip: number;
+  requests: number;
+  scripts: string[];
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const at = (index: number): number => sorted[index] ?? Number.NaN;
+  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
 }
 
-async function sample(browser: Browser, url: string): Promise<Sample> {
-  const samples: Sample[] = [];
-  for (let run = 0; run < runs; run += 1) samples.push(await measure(browser, url));
-  return { ms: median(samples.map((s) => s.ms)), scriptBytes: median(samples.map((s) => s.scriptBytes)) };
+const sizes = new Map<string, { raw: number; gzip: number }>();
+function sizeOf(distDir: string, path: string): { raw: number; gzip: number } {
+  const file = join(distDir, path);
+  let size = sizes.get(file);
+  if (!size) {
+    const bytes = readFileSync(file);
+    size = { raw: bytes.length, gzip: gzipSync(bytes).length };
+    sizes.set(file, size);
+  }
+  return size;
+}
+
+async function signInOnce(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  const form = page.locator('.page-frame:visible .login');
+  await form.locator('.sign-in__submit').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="splash"]').waitFor({ state: 'detached', timeout: 30_000 });
+  await form.locator('input[placeholder="请输入手机号"]').fill(DRIVER.telephone);
+  await form.locator('input[placeholder="请输入密码"]').fill(DRIVER.password);
+  await form.locator('[data-testid="consent"]').click();
+  await form.locator('.sign-in__submit:enabled').click();
+  await page.locator('.page-frame[data-route="pages/home/index"]').waitFor({ state: 'visible', timeout: 30_000 });
+  // The jar is written to storage after the answer that set the session.
+  await page.waitForTimeout(500);
+  await page.close();
+}
+
+async function measure(browser: Browser, subject: Subject, throttle: number): Promise<Measured> {
+  const context = await subject.context(browser);
+  try {
+    const run = await coldRun(context, subject.url, subject.awaited, throttle);
+    const files = run.scripts.map((path) => sizeOf(subject.distDir, path));
+    return {
+      ms: run.ms,
+      raw: files.reduce((sum, file) => sum + file.raw, 0),
+      gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+      requests: files.length,
+      scripts: run.scripts,
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const verdict = (ratio: number, target: number) => `${ratio.toFixed(2)}x (target ≤${target.toFixed(1)}x ${ratio <= target ? 'met' : 'MISSED'})`;
 
-const stack = await startStack();
-const bareRoot = await buildBareVantPage();
-const bareShell = await createShell({ apiOrigin: stack.apiUrl, distDir: join(bareRoot, 'dist') });
+function largestModules(app: AppBuild, scripts: Iterable<string>, count: number): string[] {
+  const modules = [...new Set(scripts)].flatMap((chunk) => (app.modulesOf.get(chunk) ?? []).map((module) => ({ ...module, chunk })));
+  return modules
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+    .map((module) => `    ${kB(module.bytes).padStart(9)}  ${module.id}  (${module.chunk.replace('/assets/', '')})`);
+}
+
+const appDir = join(cacheDir, 'bench-app');
+const app = await buildApp(repoRoot, appDir);
+const bareDist = await buildBarePage(cacheDir);
+const stack = await startStack({ distDir: appDir });
+const bareShell = await createShell({ apiOrigin: stack.apiUrl, distDir: bareDist });
 const bareUrl = `${await bareShell.listen({ port: 0, host: '127.0.0.1' })}/`;
 const browser = await launchChromium();
+
+const subjects: Subject[] = [
+  { name: 'bare page', url: bareUrl, awaited: '.bare-button', distDir: bareDist, context: (b) => b.newContext(contextOptions) },
+  {
+    name: 'sign-in page, signed out',
+    url: stack.appUrl,
+    awaited: '.page-frame .login .sign-in__submit',
+    distDir: appDir,
+    context: (b) => b.newContext(contextOptions),
+  },
+  {
+    name: 'home tab, signed in',
+    url: stack.appUrl,
+    awaited: '.page-frame[data-route="pages/home/index"] [data-testid="ntabbar"]',
+    distDir: appDir,
+    context: async (b) => {
+      const context = await b.newContext(contextOptions);
+      await signInOnce(context, stack.appUrl);
+      return context;
+    },
+  },
+];
+
 try {
-  const app = await sample(browser, stack.appUrl);
-  const bare = await sample(browser, bareUrl);
-  console.log(`Startup to the first visible .page-frame, median of ${runs} cold runs`);
-  console.log(`  driver app      ${app.ms.toFixed(0).padStart(6)} ms   JS ${kB(app.scriptBytes)}`);
-  console.log(`  bare Vant page  ${bare.ms.toFixed(0).padStart(6)} ms   JS ${kB(bare.scriptBytes)}`);
-  console.log(`  ratio           ${(app.ms / bare.ms).toFixed(2)}x time   ${(app.scriptBytes / bare.scriptBytes).toFixed(2)}x JS`);
+  const results = new Map<number, Measured[][]>();
+  for (const throttle of THROTTLES) {
+    const runs: Measured[][] = subjects.map(() => []);
+    for (let round = 0; round < RUNS; round += 1) {
+      // Each round starts with the next subject, so no one always runs first.
+      for (let step = 0; step < subjects.length; step += 1) {
+        const index = (round + step) % subjects.length;
+        runs[index]!.push(await measure(browser, subjects[index]!, throttle));
+      }
+    }
+    results.set(throttle, runs);
+  }
+
+  console.log(`Start-up against a bare page (same Vite, Vue, Vant: one Button, one Field, a toast on mount)`);
+  console.log(`median of ${RUNS} cold runs each, interleaved round by round; the clock stops when the element is drawn\n`);
+  for (const throttle of THROTTLES) {
+    const runs = results.get(throttle) ?? [];
+    const summary = runs.map((subjectRuns) => ({
+      ms: median(subjectRuns.map((run) => run.ms)),
+      raw: median(subjectRuns.map((run) => run.raw)),
+      gzip: median(subjectRuns.map((run) => run.gzip)),
+      requests: median(subjectRuns.map((run) => run.requests)),
+    }));
+    const [bare, signIn, home] = summary;
+    if (!bare || !signIn || !home) throw new Error('a subject was never measured');
+    console.log(throttle === 1 ? 'No CPU throttle' : `${throttle}x CPU throttle`);
+    summary.forEach((row, index) => {
+      const subject = subjects[index]!;
+      console.log(
+        `  ${subject.name.padEnd(26)} ${ms(row.ms).padStart(8)}   JS before drawn ${kB(row.gzip).padStart(9)} gzip ${kB(row.raw).padStart(9)} raw in ${row.requests} requests`,
+      );
+    });
+    console.log(`  sign-in time ratio  ${verdict(signIn.ms / bare.ms, TARGETS.signInTime[throttle])}`);
+    console.log(`  sign-in JS ratio    ${verdict(signIn.gzip / bare.gzip, TARGETS.signInGzip)} gzip, ${(signIn.raw / bare.raw).toFixed(2)}x raw`);
+    console.log(`  home tab ratio      ${verdict(home.ms / bare.ms, TARGETS.homeTime)}\n`);
+  }
+  subjects.slice(1).forEach((subject, index) => {
+    const scripts = (results.get(1)?.[index + 1] ?? []).flatMap((run) => run.scripts);
+    console.log(`Ten largest modules loaded before the ${subject.name.split(',')[0]} is drawn (bytes before minifying)`);
+    for (const line of largestModules(app, scripts, 10)) console.log(line);
+  });
 } finally {
   await browser.close();
   await bareShell.close();
   await stack.close();
-  rmSync(bareRoot, { recursive: true, force: true });
+  rmSync(join(bareDist, '..'), { recursive: true, force: true });
 }

@@ -1,44 +1,34 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
+const fixture = usePhone();
 
 /** Opens a page of the app as the app itself would, through the device's scripting hook. */
 async function openPage(page: Page, url: string): Promise<void> {
   await page.evaluate((target) => window.__driverDevice?.openPage(target), url);
 }
 
-const launches = () => stack.server.control.requests().filter((r) => r.path === '/api/Login/Account/getUserInfo');
+const launches = () => fixture.stack.server.control.requests().filter((r) => r.path === '/api/Login/Account/getUserInfo');
 const topTitle = (page: Page) => page.locator('.page-frame:visible .title-bar__title');
 const webView = (page: Page) => page.frameLocator('.page-frame:visible .web-view__frame');
 
 describe('the app in a browser', () => {
   it('starts on the sign-in page once the splash screen closes', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await expect.poll(() => page.locator('[data-testid="splash"]').count()).toBe(0);
     await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/login/login');
     await screenshot(page, 'sign-in');
   });
 
   it('keeps the session cookie set through the shell across a restart, encrypted at rest', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     expect(launches()).toHaveLength(1);
-    expect(launches()[0].cookies.PHPSESSID).toBeUndefined();
+    expect(launches()[0]!.cookies.PHPSESSID).toBeUndefined();
 
     await page.reload();
     await expect.poll(() => launches().length).toBe(2);
-    const session = launches()[1].cookies.PHPSESSID;
+    const session = launches()[1]!.cookies.PHPSESSID;
     expect(session).toMatch(/^[0-9a-f]{32}$/);
     const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
     expect(stored).toContain('__cookie_store__');
@@ -47,8 +37,8 @@ describe('the app in a browser', () => {
   });
 
   it('hosts a stand-in H5 page with the session the shell carried back, and talks with it both ways', async () => {
-    const { page } = phone;
-    await openPage(page, `/pages/webview/webview?url=${stack.apiUrl}/static/h5/index.html#/driver/x/&title=装车`);
+    const { page } = fixture.phone;
+    await openPage(page, `/pages/webview/webview?url=${fixture.stack.apiUrl}/static/h5/index.html#/driver/x/&title=装车`);
     await expect.poll(() => topTitle(page).textContent()).toBe('装车');
     const h5 = webView(page);
     await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/x/');
@@ -70,15 +60,15 @@ describe('the app in a browser', () => {
   });
 
   it('ignores the same record from a frame that is not its own web view', async () => {
-    const { page } = phone;
-    await openPage(page, `/pages/webview/webview?url=${stack.apiUrl}/static/h5/index.html#/driver/y/&title=陌生`);
+    const { page } = fixture.phone;
+    await openPage(page, `/pages/webview/webview?url=${fixture.stack.apiUrl}/static/h5/index.html#/driver/y/&title=陌生`);
     await expect.poll(() => topTitle(page).textContent()).toBe('陌生');
     await page.evaluate((h5) => {
       const stranger = document.createElement('iframe');
       stranger.id = 'stranger';
       stranger.src = `${h5}/static/h5/index.html#/driver/y/`;
       document.body.appendChild(stranger);
-    }, stack.apiUrl);
+    }, fixture.stack.apiUrl);
     // The stranger frame lies under the app's screen: its folded panel's button is pressed without a pointer.
     await page.frameLocator('#stranger').locator('#actions button', { hasText: 'post title' }).dispatchEvent('click');
     await page.waitForTimeout(300);
@@ -86,8 +76,8 @@ describe('the app in a browser', () => {
   });
 
   it('ignores a page of another origin loaded in the web view', async () => {
-    const { page } = phone;
-    const otherOrigin = stack.apiUrl.replace('127.0.0.1', 'localhost');
+    const { page } = fixture.phone;
+    const otherOrigin = fixture.stack.apiUrl.replace('127.0.0.1', 'localhost');
     await openPage(page, `/pages/webview/webview?url=${otherOrigin}/static/h5/index.html#/driver/z/&title=外部`);
     await expect.poll(() => webView(page).locator('#route').textContent()).toBe('/driver/z/');
     await webView(page).getByText('调试', { exact: true }).click();
@@ -98,9 +88,9 @@ describe('the app in a browser', () => {
   });
 
   it('keeps a page in the web view from navigating the app away', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     const appAddress = page.url();
-    const otherOrigin = stack.apiUrl.replace('127.0.0.1', 'localhost');
+    const otherOrigin = fixture.stack.apiUrl.replace('127.0.0.1', 'localhost');
     await openPage(page, `/pages/webview/webview?url=${otherOrigin}/static/h5/index.html#/driver/w/&title=跳转`);
     await expect.poll(() => webView(page).locator('#route').textContent()).toBe('/driver/w/');
     const frame = await (await page.locator('.page-frame:visible .web-view__frame').elementHandle())?.contentFrame();

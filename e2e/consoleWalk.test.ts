@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { watchConsole, type ConsoleWatch } from './consoleWatch.ts';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { screenshot, signInAs, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
 let watch: ConsoleWatch;
-
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android', beforeOpen: (page) => (watch = watchConsole(page)) });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
+const fixture = usePhone({ phone: { beforeOpen: (page) => (watch = watchConsole(page)) } });
 
 // The console lines the app writes on purpose on this road; anything else is a leftover.
 const EXPECTED_LINES = [/^允许程序息屏运行，以持续获取GPS位置 开始$/, /^app_update----- /, /^\[DOM\] /];
@@ -36,7 +26,7 @@ const namesCutWithRoom = (page: Page) =>
 
 describe('the sign-in and the task list with the console watched', () => {
   it('signs in and walks the task list tabs without an error, a failed load or a stray console line', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
     const refuse = page.getByText('拒绝', { exact: true });
     await expect.poll(() => refuse.isVisible()).toBe(true);
@@ -55,7 +45,7 @@ describe('the sign-in and the task list with the console watched', () => {
     await screenshot(page, 'console-walk-last-tab');
 
     // A tab without rows draws the empty-list picture.
-    stack.server.control.script({
+    fixture.stack.server.control.script({
       path: '/api/Driver/DrBatch/driverBatchList',
       answer: { errno: 0, errmsg: '', res: { data: [], total: 0 } },
       times: 3,

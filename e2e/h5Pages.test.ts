@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { screenshot, signInAs, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
-
-beforeEach(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterEach(async () => {
-  await phone?.close();
-  await stack?.close();
-});
+// Each test walks its task from the start, on a fresh stand-in and phone.
+const fixture = usePhone({ each: true });
 
 const frame = (page: Page) => page.locator('.page-frame:visible');
 const route = (page: Page) => frame(page).getAttribute('data-route');
@@ -44,7 +35,7 @@ async function openTaskTab(page: Page): Promise<void> {
 
 describe('the stand-in H5 pages in the app', () => {
   it('walks one task from 接单 to 签收 by tapping what is drawn, and the task ends up 已完成', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
     const consent = page.getByText('拒绝', { exact: true });
     await expect.poll(() => consent.isVisible()).toBe(true);
@@ -110,12 +101,12 @@ describe('the stand-in H5 pages in the app', () => {
 
     await tab('已完成');
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('已卸车');
-    const walked = stack.server.control.requests().map((request) => request.path);
+    const walked = fixture.stack.server.control.requests().map((request) => request.path);
     expect(walked).toEqual(expect.arrayContaining(['/japi/qdx-batch/batch/spotCheck', '/japi/qdx-batch/batch/load', '/japi/qdx-batch/batch/arrive', '/japi/qdx-batch/batch/unload']));
   });
 
   it('a driver certified on the certification pages passes the task gate afterwards', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     const title = () => frame(page).locator('.title-bar__title').textContent();
     const refuseConsentIfAsked = async () => {
       const consent = page.getByText('拒绝', { exact: true });

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { createServer } from '../server/index.ts';
 import { createShell } from '../shell/index.ts';
 
@@ -96,6 +96,80 @@ export async function openPhone(
   if (options.device) url.searchParams.set('device', options.device);
   await page.goto(url.href);
   return { browser, page, close: () => browser.close() };
+}
+
+type StackOptions = Parameters<typeof startStack>[0];
+type PhoneOptions = Parameters<typeof openPhone>[1];
+
+const started = <T>(value: T | undefined): T => {
+  if (value === undefined) throw new Error('the fixture is used before its setup ran');
+  return value;
+};
+
+export interface PhoneFixture {
+  readonly stack: Stack;
+  readonly phone: Phone;
+}
+
+/**
+ * The stand-in, the shell and one browser phone for a test file, or for each test with `each`:
+ * up before the tests, closed after them. `beforeOpen` scripts the stand-in before the phone
+ * opens the app; `device` and `beforeOpen` of `phone` are those of `openPhone`.
+ */
+export function usePhone(
+  options: { stack?: StackOptions; phone?: PhoneOptions; beforeOpen?: (stack: Stack) => void; each?: boolean } = {},
+): PhoneFixture {
+  let stack: Stack | undefined;
+  let phone: Phone | undefined;
+  (options.each ? beforeEach : beforeAll)(async () => {
+    stack = await startStack(options.stack);
+    options.beforeOpen?.(stack);
+    phone = await openPhone(stack.appUrl, { device: 'android', ...options.phone });
+  });
+  (options.each ? afterEach : afterAll)(async () => {
+    await phone?.close();
+    await stack?.close();
+  });
+  return {
+    get stack() {
+      return started(stack);
+    },
+    get phone() {
+      return started(phone);
+    },
+  };
+}
+
+export interface PhonesFixture {
+  readonly stack: Stack;
+  /** A phone for this test, closed after it. */
+  open(options?: PhoneOptions): Promise<Phone>;
+}
+
+/** The stand-in and the shell for a test file whose tests each open their own phone; `reset` resets the stand-in after each test. */
+export function usePhones(options: { stack?: StackOptions; reset?: boolean } = {}): PhonesFixture {
+  let stack: Stack | undefined;
+  const opened: Phone[] = [];
+  beforeAll(async () => {
+    stack = await startStack(options.stack);
+  });
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((phone) => phone.close()));
+    if (options.reset) stack?.server.control.reset();
+  });
+  afterAll(async () => {
+    await stack?.close();
+  });
+  return {
+    get stack() {
+      return started(stack);
+    },
+    async open(phoneOptions) {
+      const phone = await openPhone(started(stack).appUrl, { device: 'android', ...phoneOptions });
+      opened.push(phone);
+      return phone;
+    },
+  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

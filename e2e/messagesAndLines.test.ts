@@ -93,4 +93,36 @@ describe('subscribed lines and reminder pages in a browser', () => {
     expect(await cards.count()).toBe(45);
     await screenshot(page, 'account-messages-end');
   });
+
+  it('plays a chosen tone to its end, saves it, and finds it kept when the settings page opens again', async () => {
+    const { page } = phone;
+    await page.evaluate(() => {
+      const played: string[] = [];
+      const original = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+        this.addEventListener('ended', () => played.push(`ended ${this.src}`), { once: true });
+        this.addEventListener('error', () => played.push(`error ${this.src}`), { once: true });
+        return original.call(this);
+      };
+      (window as unknown as { played: string[] }).played = played;
+    });
+    await page.evaluate(() => window.__driverDevice?.openPage('/pages/information/index'));
+    await expect.poll(() => shownPage().getByText('语音播报').count()).toBe(1);
+    await shownPage().locator('[data-testid="tone-row"]').click();
+    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('pages/warning-tone/index');
+    await shownPage().getByText('提示音1', { exact: true }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played), { timeout: 5000 }).toEqual([
+      // The build inlines a file this small as a data address.
+      expect.stringMatching(/^ended (data:audio\/mp4;|.*ass_alarm.*\.m4a$)/),
+    ]);
+    await screenshot(page, 'warning-tone');
+    await shownPage().locator('.van-nav-bar__left').click();
+    await expect.poll(() => shownPage().getByText('提示音1', { exact: true }).count()).toBe(1);
+    await shownPage().getByText('确定', { exact: true }).click();
+    await expect.poll(() => shownPage().getAttribute('data-route'), { timeout: 5000 }).not.toBe('pages/information/index');
+
+    await page.evaluate(() => window.__driverDevice?.openPage('/pages/information/index'));
+    await expect.poll(() => shownPage().getByText('提示音1', { exact: true }).count()).toBe(1);
+    await screenshot(page, 'message-settings');
+  });
 });

@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { screenshot, signInAs, usePhones } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone | undefined;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-  stack.server.control.reset();
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const fixture = usePhones({ reset: true });
 
 const BATTERY_TEXT = '为了应用能够稳定的后台运行，需将省电策略设置为无限制，请在后续授权弹窗选择无限制或允许';
 const LOCATION_OFF_TEXT = '定位服务没有开启，请在设置中打开定位服务开关';
@@ -25,7 +12,7 @@ const dialogText = (page: Page) => dialog(page).locator('.van-dialog__message').
 
 describe('dialogs of the simulated phone', () => {
   it('queue as on a phone: a second dialog waits, and each one answers its own caller', async () => {
-    phone = await openPhone(stack.appUrl, { device: 'android' });
+    const phone = await fixture.open({ device: 'android' });
     const { page } = phone;
     await page.evaluate(() => {
       for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'])
@@ -62,7 +49,7 @@ describe('dialogs of the simulated phone', () => {
   });
 
   it("on an iPhone's first sign-in the location prompt comes first, and allowing it leaves no refusal behind", async () => {
-    phone = await openPhone(stack.appUrl, { device: 'ios' });
+    const phone = await fixture.open({ device: 'ios' });
     const { page } = phone;
     await signInAs(page, '13800000001', 'driver001');
     const prompt = page.locator('[data-testid="device-prompt"]');

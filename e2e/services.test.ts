@@ -60,10 +60,10 @@ describe('account services in a browser', () => {
     await expect.poll(() => requests('/api/Login/Account/feedback').length).toBe(1);
 
     const uploads = requests('/api/Basic/Image/uploadImages');
-    const session = requests('/api/Login/Account/feedback')[0].cookies.PHPSESSID;
+    const session = requests('/api/Login/Account/feedback')[0]!.cookies.PHPSESSID;
     expect(session).toBeTruthy();
     expect(uploads.map((upload) => upload.cookies.PHPSESSID)).toEqual([session, session]);
-    expect(requests('/api/Login/Account/feedback')[0].req).toMatchObject({
+    expect(requests('/api/Login/Account/feedback')[0]!.req).toMatchObject({
       feedback: '装货点定位偏差较大',
       photo: ['/Uploads/comment/10001-1.png', '/Uploads/comment/10001-2.png'],
       telephone: '13900000000',

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FrameLocator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startStack, type Phone, type Stack } from './harness.ts';
+import { usePhone } from './harness.ts';
 
 // A stand-in for the app's build: it shows the build settings it found when it ran.
 const distDir = mkdtempSync(join(tmpdir(), 'driver-e2e-dist-'));
@@ -16,23 +16,15 @@ writeFileSync(
 );
 
 const buildSettings = { gid: '1001', shareTitle: '</script><b>分享</b>' };
-let stack: Stack;
-let phone: Phone;
-
-beforeAll(async () => {
-  stack = await startStack({ distDir, buildSettings });
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
+const fixture = usePhone({ stack: { distDir, buildSettings } });
+afterAll(() => {
   rmSync(distDir, { recursive: true, force: true });
 });
 
 describe('the app page', () => {
   it('runs with the build settings that point it at the stand-in server', async () => {
-    const shown = await phone.page.locator('#settings').textContent();
-    expect(JSON.parse(shown ?? 'null')).toEqual({ apiUrl: stack.apiUrl, ...buildSettings });
+    const shown = await fixture.phone.page.locator('#settings').textContent();
+    expect(JSON.parse(shown ?? 'null')).toEqual({ apiUrl: fixture.stack.apiUrl, ...buildSettings });
   });
 });
 
@@ -42,8 +34,8 @@ describe('the stand-in H5 page', () => {
     ['?v=1#/driver/x/?a=1', '/driver/x/', ['a=1'], ['v=1']],
     ['', '/', [], []],
   ])('shows its route and query at index.html%s', async (suffix, route, query, search) => {
-    const { page } = phone;
-    await page.goto(`${stack.apiUrl}/static/h5/index.html${suffix}`);
+    const { page } = fixture.phone;
+    await page.goto(`${fixture.stack.apiUrl}/static/h5/index.html${suffix}`);
     expect(await page.locator('#route').textContent()).toBe(route);
     expect(await page.locator('#query li').allTextContents()).toEqual(query);
     expect(await page.locator('#search li').allTextContents()).toEqual(search);
@@ -54,8 +46,8 @@ describe('the H5 page inside the app page', () => {
   let frame: FrameLocator;
 
   beforeAll(async () => {
-    const { page } = phone;
-    await page.goto(stack.appUrl);
+    const { page } = fixture.phone;
+    await page.goto(fixture.stack.appUrl);
     await page.evaluate((src) => {
       const messages: unknown[] = [];
       Object.assign(window, { messages });
@@ -63,7 +55,7 @@ describe('the H5 page inside the app page', () => {
       const iframe = document.createElement('iframe');
       iframe.src = src;
       document.body.appendChild(iframe);
-    }, `${stack.apiUrl}/static/h5/index.html#/driver/x/?a=1`);
+    }, `${fixture.stack.apiUrl}/static/h5/index.html#/driver/x/?a=1`);
     frame = page.frameLocator('iframe');
     await frame.getByText('调试', { exact: true }).click();
     await frame.locator('#route').getByText('/driver/x/').waitFor();
@@ -72,8 +64,8 @@ describe('the H5 page inside the app page', () => {
   it('posts a bridge record to its parent when a button is tapped', async () => {
     await frame.getByRole('button', { name: 'post title' }).click();
     await expect
-      .poll(() => phone.page.evaluate(() => (window as unknown as { messages: unknown[] }).messages), { timeout: 5000 })
-      .toEqual([{ origin: stack.apiUrl, data: { h5bridge: [{ action: 'title', params: { title: 'H5标题' } }] } }]);
+      .poll(() => fixture.phone.page.evaluate(() => (window as unknown as { messages: unknown[] }).messages), { timeout: 5000 })
+      .toEqual([{ origin: fixture.stack.apiUrl, data: { h5bridge: [{ action: 'title', params: { title: 'H5标题' } }] } }]);
   });
 
   it("runs the app's calls of its five functions and ignores any other name", async () => {
@@ -86,12 +78,12 @@ describe('the H5 page inside the app page', () => {
       { fn: 'msgFromUniappToScan', arg: { content: 'x' } },
       { fn: 'msgFromUniappToFont', arg: 50 },
     ];
-    await phone.page.evaluate(
+    await fixture.phone.page.evaluate(
       ({ calls, origin }) => {
         const target = document.querySelector('iframe')?.contentWindow;
         for (const call of calls) target?.postMessage({ h5call: call }, origin);
       },
-      { calls, origin: stack.apiUrl },
+      { calls, origin: fixture.stack.apiUrl },
     );
     await expect.poll(() => frame.locator('#received').textContent(), { timeout: 5000 }).toBe(
       [

@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, screenshot, startStack, type Phone, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { screenshot, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
+const fixture = usePhone();
 
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
-
-const shownPage = () => phone.page.locator('.page-frame:visible');
+const shownPage = () => fixture.phone.page.locator('.page-frame:visible');
 /** A screenshot of the screen once the toasts of earlier steps have run out. */
 async function settledScreenshot(name: string): Promise<void> {
-  await expect.poll(() => phone.page.locator('.device-toast:visible').count(), { timeout: 5000 }).toBe(0);
-  await screenshot(phone.page, name);
+  await expect.poll(() => fixture.phone.page.locator('.device-toast:visible').count(), { timeout: 5000 }).toBe(0);
+  await screenshot(fixture.phone.page, name);
 }
 
 describe('the sign-up, role, password and quick-login screens in a browser', () => {
   it('signs a new driver up through the role choice', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await expect.poll(() => shownPage().locator('.login .sign-in__submit').count()).toBe(1);
     await shownPage().getByText('注册账号', { exact: true }).click();
     const signUp = shownPage().locator('.register');
@@ -45,7 +35,7 @@ describe('the sign-up, role, password and quick-login screens in a browser', () 
     await shownPage().locator('[data-testid="role-1"]').click();
     await shownPage().getByText('下一步', { exact: true }).click();
     await expect.poll(() => shownPage().getAttribute('data-route')).toBe('pages/webview/webview');
-    const register = stack.server.control.requests().find((request) => request.path === '/api/Login/AccountLogin/register');
+    const register = fixture.stack.server.control.requests().find((request) => request.path === '/api/Login/AccountLogin/register');
     expect(register?.req).toMatchObject({ telephone: '13912340003', role: [2] });
   });
 
@@ -63,5 +53,5 @@ describe('the sign-up, role, password and quick-login screens in a browser', () 
 
 /** Opens a page of the app as the app itself would, through the device's scripting hook. */
 async function openRoute(url: string): Promise<void> {
-  await phone.page.evaluate((target) => window.__driverDevice?.openPage(target), url);
+  await fixture.phone.page.evaluate((target) => window.__driverDevice?.openPage(target), url);
 }

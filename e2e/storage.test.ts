@@ -1,21 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { watchConsole } from './consoleWatch.ts';
-import { openPhone, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { signInAs, usePhones } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone | undefined;
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterEach(async () => {
-  await phone?.close();
-  phone = undefined;
-});
-afterAll(async () => {
-  await stack?.close();
-});
+const fixture = usePhones();
 
 /** Makes the page's storage refuse reads, or writes past the first few, from before the app loads. */
 async function breakStorage(page: Page, how: 'reads' | 'full'): Promise<void> {
@@ -38,7 +26,7 @@ async function breakStorage(page: Page, how: 'reads' | 'full'): Promise<void> {
 describe('storage that refuses', () => {
   it.each(['reads', 'full'] as const)('refusing %s: the app starts, signs the driver in and carries on in memory', async (how) => {
     let watch: ReturnType<typeof watchConsole> | undefined;
-    phone = await openPhone(stack.appUrl, {
+    const phone = await fixture.open({
       device: 'android',
       beforeOpen: async (page) => {
         watch = watchConsole(page);

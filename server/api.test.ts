@@ -85,7 +85,7 @@ describe('app_info in the query', () => {
   it('survives the trip through a real query string', async () => {
     const test = await createServer({ testMode: true });
     await test.inject({ method: 'POST', url: `${logout}?logid=001&app_info=${json}` });
-    expect(parseAppInfo(test.control.requests()[0].query)).toEqual(record);
+    expect(parseAppInfo(test.control.requests()[0]!.query)).toEqual(record);
     await test.close();
   });
 });

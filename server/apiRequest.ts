@@ -22,7 +22,7 @@ export function decodeRequest(request: FastifyRequest): DecodedRequest {
   const decoded = reqText === undefined ? { value: null, malformed: false } : parseJson(reqText);
   return {
     method: request.method,
-    path: request.url.split('?', 1)[0],
+    path: request.url.split('?', 1)[0] ?? '',
     query,
     cookies: parseCookies(request.headers.cookie),
     body,

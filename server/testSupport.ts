@@ -27,7 +27,7 @@ export class SessionClient {
       headers: { 'content-type': 'application/x-www-form-urlencoded', ...(this.cookie ? { cookie: this.cookie } : {}) },
     });
     const session = setCookieLines(response.headers['set-cookie']).find((line) => line.startsWith('PHPSESSID='));
-    if (session) this.cookie = session.split(';', 1)[0];
+    if (session) this.cookie = session.split(';', 1)[0] ?? '';
     return response.json<ApiAnswer>();
   }
 }

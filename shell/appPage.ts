@@ -27,7 +27,7 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string, se
   app.get('/', (_request, reply) => sendPage(reply));
   app.get('/index.html', (_request, reply) => sendPage(reply));
   app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?', 1)[0];
+    const path = request.url.split('?', 1)[0] ?? '';
     if (request.method === 'GET' && !extname(path)) return sendPage(reply);
     return reply.code(404).send({ error: 'not found' });
   });

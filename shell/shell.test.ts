@@ -203,7 +203,7 @@ describe('the relay against the stand-in server', () => {
       await relay(shell, '/__native/http', request(`${apiOrigin}/api/Login/AccountLogin/login`, form({ telephone: '13800000001', password: hashHex('driver001') })))
     ).json<RelayAnswer>();
     if (!signIn.ok) throw new Error(signIn.error);
-    const cookie = signIn.setCookie[0].split(';', 1)[0];
+    const cookie = signIn.setCookie[0]!.split(';', 1)[0];
 
     const info = (
       await relay(shell, '/__native/http', {

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string;
+  readonly VITE_GOODS_CONTAINER_ORIGIN?: string;
   readonly VITE_TEST_MODE?: string;
   readonly VITE_GID?: string;
   readonly VITE_POINTID?: string;

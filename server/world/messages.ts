@@ -115,7 +115,7 @@ function seedMessages(account: Account, now: Date): SeededMessage[] {
   const made: Array<Omit<SeededMessage, 'message_id' | 'message_time' | 'read'>> = [];
   const add = (category: string, types: string[], total: number, build: (type: string, n: number) => Pick<SeededMessage, 'message_alert' | 'message'>) => {
     for (let n = 1; n <= total; n += 1) {
-      const type = types[(n - 1) % types.length];
+      const type = types[(n - 1) % types.length] ?? '';
       made.push({ category, message_type: type, ...build(type, n) });
     }
   };

@@ -105,11 +105,8 @@ describe('position reporting', () => {
   it('after the sign-in event finds the departed batch, uploads six fixes, starts the SDK, and reports the unload', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
     const started = await launch({ phone: IN_TRANSIT_PHONE });
-    // What the sign-in page does, through the app's own modules: sign in, load the user record, then tell the app.
-    const { post } = await import('@/utils/http');
-    const { loadUserInfo } = await import('@/utils/auth');
-    await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
-    await loadUserInfo();
+    // What the sign-in page does: sign in, load the user record, then tell the app.
+    await standIn.signIn(started);
     standIn.server.control.script({
       path: DEPARTED_LIST,
       answer: { errno: 0, errmsg: '', res: { data: [{ b_basic_id: 70002, b_tr_num: '京A12345', b_dr_name: '张建国' }] } },
@@ -117,12 +114,12 @@ describe('position reporting', () => {
     });
     started.platform.$emit('isLoginEvent', 'start');
     await until(() => requestsTo('/japi/qdx-batch/batch/getPlatInfoByIds').length > 0 && started.recorder.watches.length > 0);
-    expect(started.recorder.watches[0].options).toEqual({ maximumAge: 20000, provider: 'amap', enableHighAccuracy: true });
+    expect(started.recorder.watches[0]!.options).toEqual({ maximumAge: 20000, provider: 'amap', enableHighAccuracy: true });
 
     for (let i = 0; i < 6; i += 1) started.pushFix({ latitude: 39 + i / 100, longitude: 117.73 });
     await until(() => requestsTo('/api/Driver/DrBatch/uploadPoi').length > 0);
     const [upload] = requestsTo('/api/Driver/DrBatch/uploadPoi');
-    const poi = (upload.req as { poi: Array<Record<string, unknown>> }).poi;
+    const poi = (upload!.req as { poi: Array<Record<string, unknown>> }).poi;
     expect(poi.map((record) => record.lat)).toEqual([39, 39.01, 39.02, 39.03, 39.04, 39.05]);
     expect(poi[0]).toMatchObject({ did: `ass_${hashHex('13800000001')}`, lng: 117.73, isGps: 0, radius: 40 });
 
@@ -134,7 +131,7 @@ describe('position reporting', () => {
     started.platform.$emit('isLoginEvent', 'unload', '2026-12-26 10:00:00');
     await until(() => requestsTo('/api/Driver/DrBatch/uploadPoi').length > 1 && requestsTo(DEPARTED_LIST).length > 1);
     expect(started.recorder.mot.at(-1)).toEqual({ operation: 'stop', argument: note });
-    const unloaded = requestsTo('/api/Driver/DrBatch/uploadPoi')[1].req as { poi: Array<Record<string, unknown>> };
+    const unloaded = requestsTo('/api/Driver/DrBatch/uploadPoi')[1]!.req as { poi: Array<Record<string, unknown>> };
     expect(unloaded.poi).toEqual([expect.objectContaining({ reg_time: new Date(2026, 11, 26, 10).getTime() / 1000 })]);
   });
 
@@ -146,13 +143,13 @@ describe('position reporting', () => {
     });
     const started = await launch({ phone: { ...IN_TRANSIT_PHONE, gps: false } });
     await until(() => started.recorder.intents.length > 0);
-    expect(started.recorder.intents[0].action).toBe('android.settings.LOCATION_SOURCE_SETTINGS');
+    expect(started.recorder.intents[0]!.action).toBe('android.settings.LOCATION_SOURCE_SETTINGS');
     expect(started.recorder.watches).toEqual([]);
     started.setGps(true);
     started.goBackground();
     started.goForeground();
     await until(() => started.recorder.watches.length > 0);
-    expect(started.recorder.watches[0].options.maximumAge).toBe(20000);
+    expect(started.recorder.watches[0]!.options.maximumAge).toBe(20000);
   });
 });
 

@@ -1,6 +1,7 @@
 import {
   $on,
   acquirePartialWakeLock,
+  afterFirstPage,
   closeSplashscreen,
   getNetworkType,
   getRuntimeVersion,
@@ -10,7 +11,6 @@ import {
   reLaunch,
   replaceNativeToast,
   replaceQuit,
-  setStorageSync,
   showDeviceNativeToast,
   showToast,
   type AppDefinition,
@@ -18,10 +18,11 @@ import {
 import type { GlobalData } from '@/types/app';
 import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
-import { offerUpdateAtLaunch, reofferForcedUpdate } from '@/utils/checkappupdate';
-import { createPositionReporting, type PositionReporting } from '@/utils/position/positionReporting';
+import type { PositionReporting } from '@/utils/position/positionReporting';
+import { storage } from '@/utils/storage';
 import { AppEvent } from './appEvents';
 import { logWarn } from '@/utils/log';
+import { loadPage } from './pages';
 import { getGlobSetting } from './settings';
 import { StorageKey } from './storageKeys';
 
@@ -45,11 +46,21 @@ function keepRunningInBackground(): void {
   replaceNativeToast((text) => (text === EXIT_HINT ? moveTaskToBack() : showDeviceNativeToast(text)));
 }
 
-/** The version goes into storage before the update request names it. */
-function checkAppUpdateAtLaunch(osName: string): Promise<void> {
+/** A module that the first page does not need, loaded when first asked for. */
+function loadedWhenNeeded<T>(load: () => Promise<T>): { get(): Promise<T>; ifLoaded(): Promise<T> | undefined } {
+  let loaded: Promise<T> | undefined;
+  return { get: () => (loaded ??= load()), ifLoaded: () => loaded };
+}
+
+const updateCheck = loadedWhenNeeded(() => import('@/utils/checkappupdate'));
+
+/** The version goes into storage before the update request names it; the offer comes after the first page. */
+async function checkAppUpdateAtLaunch(osName: string): Promise<void> {
   const version = getRuntimeVersion();
-  setStorageSync(StorageKey.version, version);
-  return offerUpdateAtLaunch({
+  storage.setItem(StorageKey.version, version);
+  await afterFirstPage();
+  const { offerUpdateAtLaunch } = await updateCheck.get();
+  await offerUpdateAtLaunch({
     app_name: `assistant_${getGlobSetting().channel}`,
     app_type: 'thirdparty',
     app_version_name: version,
@@ -68,15 +79,19 @@ function launchStep(name: string, step: () => unknown): void {
   }
 }
 
-async function appLaunch(reporting: PositionReporting): Promise<void> {
+type LazyReporting = ReturnType<typeof loadedWhenNeeded<PositionReporting>>;
+
+async function appLaunch(reporting: LazyReporting): Promise<void> {
   launchStep('screen facts', () =>
     getSystemInfo().then((info) => {
       if (info.osName !== 'ios') return;
-      setStorageSync(StorageKey.isIos, 1);
-      setStorageSync(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
+      storage.setItem(StorageKey.isIos, 1);
+      storage.setItem(StorageKey.safeAreaTop, getSystemInfoSync().safeArea.top);
     }),
   );
 
+  // A driver signed in last time most likely lands on the home tab: its page loads while the user record does.
+  if (storage.getItem(StorageKey.userInfo) !== '') launchStep('home page', () => loadPage(HOME_TAB.slice(1)));
   const answer = await loadUserInfo().catch((error: unknown) => void logWarn(`launch step user record failed: ${String(error)}`));
 
   launchStep('network check', () =>
@@ -89,13 +104,13 @@ async function appLaunch(reporting: PositionReporting): Promise<void> {
 
   launchStep('first page', () => {
     if (answer === undefined || !isSuccess(answer)) return closeSplashscreen();
-    launchStep('in-transit check', () => reporting.checkInTransitTask());
+    launchStep('in-transit check', () => reporting.get().then((made) => made.checkInTransitTask()));
     return relaunchThenCloseSplash(HOME_TAB);
   });
 
   launchStep('sign-in event', () =>
     $on(AppEvent.isLoginEvent, (value, unloadEndTime) =>
-      launchStep('sign-in event', () => reporting.handleLoginEvent(value, unloadEndTime)),
+      launchStep('sign-in event', () => reporting.get().then((made) => made.handleLoginEvent(value, unloadEndTime))),
     ),
   );
 
@@ -107,13 +122,16 @@ async function appLaunch(reporting: PositionReporting): Promise<void> {
 
 /** The application component: it draws nothing and runs the start-up of the whole app. */
 export function createAppDefinition(): AppDefinition<GlobalData> {
-  const reporting = createPositionReporting();
+  const reporting = loadedWhenNeeded(() =>
+    import('@/utils/position/positionReporting').then(({ createPositionReporting }) => createPositionReporting()),
+  );
   return {
     globalData: {},
     onLaunch: () => appLaunch(reporting),
+    // Before these modules have loaded, there is nothing to start again or offer again on show.
     onShow() {
-      reporting.onAppShow();
-      reofferForcedUpdate();
+      void reporting.ifLoaded()?.then((made) => made.onAppShow());
+      void updateCheck.ifLoaded()?.then(({ reofferForcedUpdate }) => reofferForcedUpdate());
     },
   };
 }

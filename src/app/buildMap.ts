@@ -27,6 +27,7 @@ export function buildMap(): Record<string, string | undefined> {
     settingServerOrigin: env.VITE_SETTING_SERVER_ORIGIN,
     amapRegeoKey: env.VITE_AMAP_REGEO_KEY ?? '',
     esignDomain: env.VITE_ESIGN_DOMAIN ?? 'esign.korlun.example',
+    goodsContainerOrigin: env.VITE_GOODS_CONTAINER_ORIGIN,
   };
   const supplied = deviceBuildSettings();
   return { ...compiled, ...supplied };

@@ -27,7 +27,7 @@ describe('text classes', () => {
   const css = readFileSync(new URL('../styles/font-scale.css', import.meta.url), 'utf8');
   const rule = (selector: string) => {
     const found = css.match(new RegExp(`${selector.replace(/\./g, '\\.')} \\{([^}]*)\\}`));
-    return found?.[1].replace(/\s+/g, ' ').trim();
+    return found?.[1]!.replace(/\s+/g, ' ').trim();
   };
 
   it('draws font-28 at 28, 28 scaled to 0.95, 30, 32 and 34 rpx for the five sizes', () => {

@@ -1,11 +1,11 @@
-import { getStorageSync } from '@/platform';
+import { storage } from '@/utils/storage';
 import { StorageKey } from './storageKeys';
 
 export const STANDARD_FONT_SCALE = 25;
 
 /** The stored text size; nothing stored is the standard 25, and a stored 0 stays the small size. */
 export function readFontScale(): number {
-  const stored = getStorageSync(StorageKey.fontScale);
+  const stored = storage.getItem(StorageKey.fontScale);
   return stored === '' ? STANDARD_FONT_SCALE : Number(stored);
 }
 

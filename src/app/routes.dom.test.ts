@@ -12,7 +12,7 @@ describe('route table', () => {
     expect(routes).toHaveLength(44);
     expect(new Set(routes.map((route) => route.path)).size).toBe(44);
     expect(routes.filter((route) => route.entry).map((route) => route.path)).toEqual(['pages/login/login']);
-    expect(routes[0].path).toBe('pages/login/login');
+    expect(routes[0]!.path).toBe('pages/login/login');
   });
 
   it('makes exactly the five platform tabs tab pages, at their place in the tab list', () => {

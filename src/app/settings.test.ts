@@ -71,6 +71,6 @@ describe('short-name check', () => {
     settings.getGlobSetting();
     settings.getGlobSetting();
     expect(warn).toHaveBeenCalledTimes(warnings);
-    if (warnings) expect(warn.mock.calls[0][0]).toMatch(/^\[Driver warn\]:/);
+    if (warnings) expect(warn.mock.calls[0]![0]).toMatch(/^\[Driver warn\]:/);
   });
 });

@@ -29,9 +29,14 @@ export interface GlobSetting {
   msgPushTile: string;
 }
 
+// The settings are read afresh for every request; the group id's digest is worked out once.
+let lastAuth: { gid: string; digest: string } | undefined;
+
 /** Above-zero group ids travel as their digest; "0", "" and a missing id give no `auth`. */
 export function authFor(gid: string | undefined): string {
-  return gid && Number(gid) > 0 ? hashHex(gid) : '';
+  if (!gid || !(Number(gid) > 0)) return '';
+  if (lastAuth?.gid !== gid) lastAuth = { gid, digest: hashHex(gid) };
+  return lastAuth.digest;
 }
 
 /** A number from its text; a text that is no number gives 0. */
@@ -78,6 +83,15 @@ export function getRegeoKey(): string {
 /** The e-signature service's domain: face-check callbacks are accepted only under it (or from the API origin). */
 export function getEsignDomain(): string {
   return (buildMap().esignDomain ?? '').toLowerCase();
+}
+
+/**
+ * Scheme and host of the goods container's H5 app, a setting apart from the API base;
+ * the API base's origin (the stand-in) when unset.
+ */
+export function getGoodsContainerOrigin(): string {
+  const origin = buildMap().goodsContainerOrigin;
+  return (origin || getGlobSetting().apiUrl).replace(/\/+$/, '');
 }
 
 /** Letters and underscores only; an empty short name passes. */

@@ -1,13 +1,15 @@
 import { createPinia } from 'pinia';
-import type { Component } from 'vue';
-import { bootApp, type BootedApp } from '@/platform';
+import { defineAsyncComponent, type Component } from 'vue';
+import { afterFirstPage, bootApp, type BootedApp } from '@/platform';
 import { createAppDefinition } from './App';
 import { RUNTIME_VERSION } from './config';
 import { pageRootClasses, readFontScale, STANDARD_FONT_SCALE } from './fontScale';
 import { loadPage } from './pages';
 import { routes } from './routes';
-import UpdatePopup from '@/utils/checkappupdate/UpdatePopup.vue';
 import '@/styles/font-scale.css';
+
+// The launch's update offer is drawn after the first page at the soonest.
+const UpdatePopup = defineAsyncComponent(() => afterFirstPage().then(() => import('@/utils/checkappupdate/UpdatePopup.vue')));
 
 /** Starts the driver app on the installed device. */
 export function startDriverApp(mount: Element | string, shell?: Component): BootedApp {

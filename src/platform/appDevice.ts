@@ -10,6 +10,14 @@ export function closeSplashscreen(): void {
   app().closeSplashscreen();
 }
 
+/**
+ * Settles once the first page is on screen: what that page does not need loads
+ * after it, so that it never competes with the first paint.
+ */
+export function afterFirstPage(): Promise<void> {
+  return app().firstPageDrawn();
+}
+
 export function moveTaskToBack(): void {
   app().moveToBackground();
 }

@@ -57,7 +57,7 @@ export function bootApp(options: BootOptions): BootedApp {
   void options.app.onLaunch?.();
   options.app.onShow?.();
   const entry = options.routes.find((route) => route.entry) ?? options.routes[0];
-  void runtime.reLaunch(`/${entry.path}`);
+  if (entry) void runtime.reLaunch(`/${entry.path}`);
 
   return {
     vue,

@@ -13,7 +13,16 @@ export {
 } from './android';
 export { reverseGeocodePoint, type RegeoResult } from './geocoder';
 export { getApp, getRuntimeVersion, type AppDefinition, type AppInstance } from './app';
-export { closeSplashscreen, getEnterOptionsSync, moveTaskToBack, quitApp, replaceQuit, restartApp, type EnterOptions } from './appDevice';
+export {
+  afterFirstPage,
+  closeSplashscreen,
+  getEnterOptionsSync,
+  moveTaskToBack,
+  quitApp,
+  replaceQuit,
+  restartApp,
+  type EnterOptions,
+} from './appDevice';
 export { chooseImage, type ChooseImageAnswer, type PickedImage } from './media';
 export { backgroundAudioPlayer, createSoundPlayer, type AudioError, type AudioPlayer } from './audio';
 export { bootApp, type BootOptions, type BootedApp } from './boot';
@@ -87,8 +96,18 @@ export type { NavigationBar, PageRoute } from './pages/route';
 export type { NavigationResult, OpenPage } from './pages/runtime';
 export { makePhoneCall, openUrl, setClipboardData } from './phone';
 export type { Done, Failure, PlatformError } from './result';
-export { scanCode, scanImage, type ScanAnswer } from './scan';
-export { readSecure, writeSecure } from './secureStore';
+export {
+  ALL_CODE_FORMATS,
+  scanCode,
+  scanImage,
+  type CodeFormat,
+  type ScanAnswer,
+  type ScannedCode,
+  type ScannerError,
+  type ScannerHandle,
+  type ScannerStartOptions,
+} from './scan';
+export { holdsSecure, readSecure, writeSecure } from './secureStore';
 export {
   launchMiniProgram,
   requestWeChatPhoneNumber,
@@ -129,3 +148,5 @@ export {
 export { downloadAndInstall } from './update';
 export { webViewComponent, type WebViewHandle, type WebViewMessage } from './webview';
 export { default as WebView } from './WebView.vue';
+export { default as PlainWebView } from './PlainWebView.vue';
+export { default as ScannerView } from './ScannerView.vue';

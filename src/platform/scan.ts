@@ -1,12 +1,27 @@
+import type { Component } from 'vue';
 import { currentDevice } from './device';
-import type { ScanAnswer } from './types/scan';
-export type { ScanAnswer, ScanDevice } from './types/scan';
+import type { CodeFormat, ScanAnswer } from './types/scan';
+export {
+  type CodeFormat,
+  type ScanAnswer,
+  type ScanDevice,
+  type ScannedCode,
+  type ScannerError,
+  type ScannerHandle,
+  type ScannerStartOptions,
+} from './types/scan';
+
+export const ALL_CODE_FORMATS: readonly CodeFormat[] = ['qr_code', 'ean_13', 'ean_8', 'code_128'];
 
 /** The system code scanner. */
 export function scanCode(options: { onlyFromCamera?: boolean } = {}): Promise<ScanAnswer> {
   return currentDevice().scan.scanCode({ onlyFromCamera: options.onlyFromCamera ?? false });
 }
 
-export function scanImage(): Promise<ScanAnswer> {
-  return currentDevice().scan.scanImage();
+export function scanImage(formats: readonly CodeFormat[] = ALL_CODE_FORMATS): Promise<ScanAnswer> {
+  return currentDevice().scan.scanImage([...formats]);
+}
+
+export function scannerViewComponent(): Component {
+  return currentDevice().scan.scannerView;
 }

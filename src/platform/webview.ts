@@ -5,3 +5,7 @@ export type { WebViewHandle, WebViewMessage, WebViewDevice } from './types/webvi
 export function webViewComponent(): Component {
   return currentDevice().webview.component;
 }
+
+export function plainWebViewComponent(): Component {
+  return currentDevice().webview.plainComponent;
+}

@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia';
-import { removeStorageSync, trackStorageWrites } from '@/platform';
+import { trackStorageWrites } from '@/platform';
 import { StorageKey } from '@/app/storageKeys';
 import type { RoleCode, UserInfo } from '@/types/user';
-import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';
+import { storedUser } from '@/utils/storedUser';
 
 /**
  * The signed-in user for every page. Any page may write "USER__INFO__" itself and
@@ -19,8 +19,7 @@ export const useUserStore = defineStore('user', {
     /** The record last stored, else an empty record, never nothing. */
     getUserInfoState(): UserInfo {
       trackStorageWrites();
-      const stored = storage.getItem(StorageKey.userInfo);
-      return isRecord(stored) ? (stored as UserInfo) : {};
+      return storedUser();
     },
     getRoleListState(state): RoleCode[] {
       if (state.roleListState.length > 0) return state.roleListState;
@@ -37,7 +36,7 @@ export const useUserStore = defineStore('user', {
         storage.setItem(StorageKey.userInfo, record);
       } else {
         this.userInfoState = null;
-        removeStorageSync(StorageKey.userInfo);
+        storage.removeItem(StorageKey.userInfo);
       }
     },
     commitRoleListState(roles: RoleCode[]) {

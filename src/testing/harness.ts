@@ -14,6 +14,8 @@ export interface TestApp extends TestingDevice {
   root: HTMLElement;
   /** The route of the page on top. */
   route(): string;
+  /** Requests sent and not answered yet. */
+  requestsInFlight(): number;
   shown(): string;
   tap(text: string): Promise<void>;
   /** Resolves once the app has been built again after its latest restart and has decided its first page. */
@@ -30,6 +32,22 @@ const notSignedIn = async () => ({
 });
 const signedOutServer: HttpTransport = { send: notSignedIn, upload: notSignedIn };
 
+/** The transport with a count of the calls that have not been answered yet. */
+function countingInFlight(http: HttpTransport): { http: HttpTransport; inFlight(): number } {
+  let open = 0;
+  const counted =
+    <A,>(call: (argument: A) => ReturnType<HttpTransport['send']>) =>
+    async (argument: A) => {
+      open += 1;
+      try {
+        return await call(argument);
+      } finally {
+        open -= 1;
+      }
+    };
+  return { http: { send: counted((r) => http.send(r)), upload: counted((u) => http.upload(u)) }, inFlight: () => open };
+}
+
 interface Run {
   booted: BootedApp;
   platform: Platform;
@@ -41,7 +59,7 @@ interface Run {
  * at load (the request layer's base, the stored version) is that of this run, and
  * starts the app. Resolves once the launch has decided the first page.
  */
-async function bootRun(testing: TestingDevice, root: HTMLElement): Promise<Run> {
+async function bootRun(testing: TestingDevice, root: HTMLElement, inFlight: () => number): Promise<Run> {
   vi.resetModules();
   const { installDevice } = await import('@/platform/device');
   installDevice(testing.device);
@@ -54,8 +72,9 @@ async function bootRun(testing: TestingDevice, root: HTMLElement): Promise<Run> 
     testing.recorder.navigations.push({ operation, target }),
   );
   // The entry page's module loads on the real clock, whatever timers the test fakes. The launch has
-  // decided the first page once the splash screen is gone; a test that acts before then races it.
-  await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible());
+  // decided the first page once the splash screen is gone, and that page has its first answers once
+  // nothing is in flight (a cookie-less answer arriving late would replace the session a test signs in with).
+  await until(() => platform.getCurrentPages().length > 0 && !testing.splashVisible() && inFlight() === 0);
   await flush();
   return {
     booted,
@@ -75,14 +94,23 @@ async function bootRun(testing: TestingDevice, root: HTMLElement): Promise<Run> 
  * same device, with what the device has stored.
  */
 export async function startTestApp(options: TestingDeviceOptions & { route?: string } = {}): Promise<TestApp> {
-  const testing = createTestingDevice({ http: signedOutServer, ...options });
+  // A stopped app sends nothing more: a timer it left behind must not reach the server of the next test.
+  let stopped = false;
+  const server = options.http ?? signedOutServer;
+  const refused = () => Promise.reject(new Error('request:fail the app has stopped'));
+  const http: HttpTransport = {
+    send: (request) => (stopped ? refused() : server.send(request)),
+    upload: (upload) => (stopped ? refused() : server.upload(upload)),
+  };
+  const transport = countingInFlight(http);
+  const testing = createTestingDevice({ ...options, http: transport.http });
   const root = document.createElement('div');
   document.body.appendChild(root);
-  let run = await bootRun(testing, root);
+  let run = await bootRun(testing, root, transport.inFlight);
   let rebuilt = Promise.resolve();
   testing.onRestart(() => {
     run.stop();
-    rebuilt = bootRun(testing, root).then((next) => {
+    rebuilt = bootRun(testing, root, transport.inFlight).then((next) => {
       run = next;
     });
   });
@@ -98,10 +126,12 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     },
     root,
     route: () => run.platform.getCurrentPages().at(-1)?.route ?? '',
+    requestsInFlight: transport.inFlight,
     shown: () => shownText(root),
     tap: (text) => tapText(root, text),
     restarted: () => rebuilt,
     stop() {
+      stopped = true;
       testing.onRestart(undefined);
       run.stop();
       root.remove();

@@ -5,7 +5,18 @@ import { createServer } from '../../server/index.ts';
 import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestingDeviceOptions } from '@/platform/testing/device';
+import type { UserInfo } from '@/types/user';
+import { hashHex } from '@/utils/hash';
 import { startTestApp, type TestApp } from './harness';
+
+/** A demo account of the stand-in's world. */
+export interface Account {
+  telephone: string;
+  password: string;
+}
+
+/** The certified demo driver, with trucks, tasks, batches and waybills in every state. */
+export const CERTIFIED_DRIVER: Account = { telephone: '13800000001', password: 'driver001' };
 
 export interface StandIn {
   readonly server: FastifyInstance;
@@ -16,6 +27,11 @@ export interface StandIn {
   open(options?: TestingDeviceOptions & { route?: string }): Promise<TestApp>;
   /** Waits until every request the app has sent is answered and its answer handled. */
   idle(): Promise<void>;
+  /**
+   * Signs `account` in through the app's own request layer and loads its user record into
+   * the store, as the sign-in page does before it routes on; resolves the stored record.
+   */
+  signIn(app: TestApp, account?: Account): Promise<UserInfo>;
 }
 
 /** One in-process stand-in server for a test file, reset after every test. */
@@ -60,6 +76,25 @@ export function useStandIn(): StandIn {
     async idle() {
       await until(() => inFlight === 0);
       await flush();
+    },
+    async signIn(signingIn, account = CERTIFIED_DRIVER) {
+      // The launch's own user-record load must be over, or its answer could relaunch a page under the test.
+      await until(() => !signingIn.splashVisible());
+      const { post } = await import('@/utils/http');
+      const { loadUserInfo } = await import('@/utils/auth');
+      const { useUserStore } = await import('@/store/user');
+      const req = { telephone: account.telephone, password: hashHex(account.password) };
+      let problem = '';
+      // A launch request still on its way when the test signs in can bring back an anonymous session
+      // cookie after the sign-in's own; the sign-in page never races its launch so closely.
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        const login = await post({ url: '/Login/AccountLogin/login', data: { req } });
+        const answer = await loadUserInfo();
+        const record = useUserStore().getUserInfoState;
+        if (record.telephone === account.telephone) return record;
+        problem = `login answered ${JSON.stringify(login)}, the user record ${JSON.stringify(answer)}`;
+      }
+      throw new Error(`${account.telephone} is not signed in: ${problem}`);
     },
   };
 }

@@ -36,6 +36,6 @@ describe('agreementPageUrl', () => {
       `/pages/webview/webview?url={"type":"protocol","filename":"p","showname":"n"}&title=&protocalType=protocal&globSetting=${API}`,
     ],
   ])('opens %s', (_case, agreement, expected) => {
-    expect(agreementPageUrl(agreement, API)).toBe(expected);
+    expect(agreementPageUrl(agreement!, API)).toBe(expected);
   });
 });

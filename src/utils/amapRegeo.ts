@@ -14,7 +14,7 @@ export interface AmapRegeo {
 
 function parsePoi(poi: string): { longitude: number; latitude: number } | undefined {
   const [longitude, latitude] = poi.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
+  return longitude !== undefined && latitude !== undefined && Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
 }
 
 export function createAmapRegeo(key: string): AmapRegeo {

@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 async function signIn(): Promise<void> {
-  const { telephone, password } = demoAccounts[0];
+  const { telephone, password } = demoAccounts[0]!;
   const answer = await http.post({ url: '/Login/AccountLogin/login', data: { req: { telephone, password: hashHex(password) } } });
   expect(http.isSuccess(answer)).toBe(true);
 }
@@ -66,9 +66,9 @@ describe('loadUserInfo', () => {
     await signIn();
     const answer = await auth.loadUserInfo();
 
-    expect(answer).toMatchObject({ errno: 0, res: { telephone: demoAccounts[0].telephone } });
+    expect(answer).toMatchObject({ errno: 0, res: { telephone: demoAccounts[0]!.telephone } });
     const store = useUserStore();
-    expect(store.getUserInfoState.telephone).toBe(demoAccounts[0].telephone);
+    expect(store.getUserInfoState.telephone).toBe(demoAccounts[0]!.telephone);
     expect(getStorageSync('USER__INFO__')).toEqual((answer as { res: unknown }).res);
     expect(globalData.userStore).toBe(store);
     expect(server.control.requests().at(-1)).toMatchObject({
@@ -135,7 +135,7 @@ describe('fetchUserInfo', () => {
   it('resolves the whole answer and touches neither the store nor storage', async () => {
     startApp({ storage: { USER__INFO__: earlierRecord } });
     await signIn();
-    await expect(auth.fetchUserInfo()).resolves.toMatchObject({ errno: 0, res: { telephone: demoAccounts[0].telephone } });
+    await expect(auth.fetchUserInfo()).resolves.toMatchObject({ errno: 0, res: { telephone: demoAccounts[0]!.telephone } });
     expect(useUserStore().getUserInfoState).toEqual(earlierRecord);
     expect(useUserStore().userInfoState).toBeNull();
   });

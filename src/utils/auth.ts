@@ -1,13 +1,12 @@
 import { getApp } from '@/platform';
 import type { GlobalData } from '@/types/app';
 import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
 import type { ApiReply } from '@/types/api';
 import type { UserInfo } from '@/types/user';
 import { isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
-import { storage } from '@/utils/storage';
+import { hasStoredUser } from '@/utils/storedUser';
 
 /** The user-record request, plain: the store and storage stay as they are. */
 export function fetchUserInfo(): Promise<ApiReply<UserInfo>> {
@@ -23,7 +22,7 @@ export function fetchUserInfo(): Promise<ApiReply<UserInfo>> {
  * neither does an answer that arrives after logout removed the stored record.
  */
 export async function loadUserInfo(): Promise<ApiReply<UserInfo> | undefined> {
-  const signedInAtStart = storage.getItem(StorageKey.userInfo) !== '';
+  const signedInAtStart = hasStoredUser();
   let answer: ApiReply<UserInfo>;
   try {
     answer = await fetchUserInfo();
@@ -34,7 +33,7 @@ export async function loadUserInfo(): Promise<ApiReply<UserInfo> | undefined> {
   const store = useUserStore();
   const globalData = getApp<GlobalData>()?.globalData;
   if (globalData && !globalData.userStore) globalData.userStore = store;
-  const loggedOutMeanwhile = signedInAtStart && storage.getItem(StorageKey.userInfo) === '';
+  const loggedOutMeanwhile = signedInAtStart && !hasStoredUser();
   if (isSuccess(answer) && isRecord(answer.res) && !loggedOutMeanwhile) store.commitUserInfoState(answer.res);
   return answer;
 }

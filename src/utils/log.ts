@@ -4,3 +4,8 @@ import { buildMap } from '@/app/buildMap';
 export function logWarn(text: string): void {
   console.warn(`[${buildMap().title ?? ''} warn]:${text}`);
 }
+
+/** One console line at level info: "[" + title + " info]:" + text. */
+export function logInfo(text: string): void {
+  console.info(`[${buildMap().title ?? ''} info]:${text}`);
+}

@@ -27,7 +27,7 @@ describe('getLocationWithPermission on Android', () => {
     expect(phone.recorder.modals).toEqual([
       { title: '需要开启定位权限', content: CONSENT, showCancel: true, confirmText: '拒绝', cancelText: '同意', answer: 'cancel' },
     ]);
-    expect(phone.recorder.permissionRequests[0].permissions).toEqual([COARSE, FINE]);
+    expect(phone.recorder.permissionRequests[0]!.permissions).toEqual([COARSE, FINE]);
     expect(located?.addresses).toBe('天津市天津市滨海新区港城大道8号天津港');
     expect(located?.coords).toMatchObject({ latitude: 39, longitude: 117.73 });
   });
@@ -38,7 +38,7 @@ describe('getLocationWithPermission on Android', () => {
   ] as const)('consent closed with %s goes on: %s', async (_how, answer, goesOn) => {
     phone.answerModals(answer);
     const located = await getLocationWithPermission('自己的话');
-    expect(phone.recorder.modals[0].content).toBe('自己的话');
+    expect(phone.recorder.modals[0]!.content).toBe('自己的话');
     expect(located !== undefined).toBe(goesOn);
     expect(phone.recorder.permissionRequests.length > 0).toBe(goesOn);
   });

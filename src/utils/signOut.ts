@@ -1,8 +1,9 @@
-import { reLaunch, removeStorageSync, showModal } from '@/platform';
+import { reLaunch, showModal } from '@/platform';
 import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
 import { requestLogout } from '@/utils/auth';
 import { forgetSessionCookie } from '@/utils/http';
+import { storage } from '@/utils/storage';
 
 const SIGN_IN_PAGE = '/pages/login/login';
 
@@ -25,7 +26,7 @@ function closePushConnection(): void {
 async function clearUserTraces(): Promise<void> {
   await forgetSessionCookie();
   useUserStore().resetState();
-  USER_KEYS.forEach((key) => removeStorageSync(key));
+  USER_KEYS.forEach((key) => storage.removeItem(key));
   closePushConnection();
 }
 

@@ -9,7 +9,7 @@ describe('singleFlight', () => {
     const first = tap();
     void tap();
     expect(action).toHaveBeenCalledTimes(1);
-    settle[0](false);
+    settle[0]!(false);
     await expect(first).rejects.toThrow('x');
     void tap();
     expect(action).toHaveBeenCalledTimes(2);

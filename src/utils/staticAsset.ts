@@ -1,8 +1,9 @@
 // Pages name the app's pictures by their path on the phone ("/static/tabbar/home.png", "/pagesA/static/…");
-// the build gives each file of src/static an address of its own.
+// the build gives each file of src/static an address of its own, fetched when drawn.
 const files = import.meta.glob<string>(['../static/**/*.{png,jpg,svg,mp3,m4a,caf}', '../pagesA/static/**/*.{png,jpg,svg}'], {
   eager: true,
-  query: '?url',
+  // Never inlined: a data URL would put every picture into the app's own chunk.
+  query: '?url&no-inline',
   import: 'default',
 });
 

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue';
-import { getStorageSync, setStorageSync } from '@/platform';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform';
 
 /**
  * The app's own keys in the device's storage. A value reads back with the type it
@@ -12,5 +12,8 @@ export const storage = {
   setItem(key: string, value: unknown): void {
     // A page may hand over reactive state, which the device cannot copy.
     setStorageSync(key, toRaw(value));
+  },
+  removeItem(key: string): void {
+    removeStorageSync(key);
   },
 };

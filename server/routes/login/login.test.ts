@@ -27,7 +27,7 @@ describe('the session cookie', () => {
     const [line] = setCookieLines(first.headers['set-cookie']);
     expect(line).toMatch(/^PHPSESSID=[0-9a-f]{32}; path=\/$/);
 
-    const cookie = line.split(';', 1)[0];
+    const cookie = line!.split(';', 1)[0];
     const again = await app.inject({ method: 'POST', url: getUserInfo, payload: userInfoReq, headers: { cookie } });
     expect(again.headers['set-cookie']).toBeUndefined();
   });
@@ -79,11 +79,11 @@ describe('signing in and out', () => {
   });
 
   it('keeps passwords salted, with new salts for every world', () => {
-    const [first, second] = [createWorld(), createWorld()].map((world) => world.accounts[0].password);
-    const digest = hashHex(demoAccounts[0].password);
-    expect(first.digest).not.toContain(digest);
-    expect(first.salt).not.toBe(second.salt);
-    expect(passwordMatches(first, digest) && passwordMatches(second, digest)).toBe(true);
+    const [first, second] = [createWorld(), createWorld()].map((world) => world.accounts[0]!.password);
+    const digest = hashHex(demoAccounts[0]!.password);
+    expect(first!.digest).not.toContain(digest);
+    expect(first!.salt).not.toBe(second!.salt);
+    expect(passwordMatches(first!, digest) && passwordMatches(second!, digest)).toBe(true);
   });
 });
 
@@ -123,7 +123,7 @@ describe('the demo accounts', () => {
     const info = response.json<{ res: UserInfo }>().res;
     expect(info.ws_server).toEqual({ domain: '//127.0.0.1', http_port: 9123 });
     expect(info.user_center.real_vehicle_url.startsWith('http://127.0.0.1:9123/static/h5/index.html#/')).toBe(true);
-    expect(info.logo_config.driver_first_outline[0].open_link?.startsWith('http://127.0.0.1:9123/')).toBe(true);
+    expect(info.logo_config.driver_first_outline[0]!.open_link?.startsWith('http://127.0.0.1:9123/')).toBe(true);
   });
 });
 

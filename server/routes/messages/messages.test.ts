@@ -61,9 +61,9 @@ describe('messages', () => {
     await call('/api/Basic/Message/saveMsgConfig', { type: 'dr_remind', settings: { task_remind: 0, sound } });
     await call('/api/Basic/Message/saveMsgConfig', { type: 'wh', settings: { withdraw_remind: 1, sound } });
     const remind = (await call('/api/Basic/Message/getMsgConfig', { type: 'dr_remind', new: 1 })).res as Array<{ items: unknown[] }>;
-    expect(remind[0].items[0]).toMatchObject({ key: 'task_remind', value: 0 });
-    expect(remind[1].items[0]).toMatchObject({ select: sound });
+    expect(remind[0]!.items[0]).toMatchObject({ key: 'task_remind', value: 0 });
+    expect(remind[1]!.items[0]).toMatchObject({ select: sound });
     const wh = (await call('/api/Basic/Message/getMsgConfig', { type: 'wh', new: 1 })).res as Array<{ items: unknown[] }>;
-    expect(wh[0].items[1]).toMatchObject({ key: 'withdraw_remind', value: 1 });
+    expect(wh[0]!.items[1]).toMatchObject({ key: 'withdraw_remind', value: 1 });
   });
 });

@@ -57,7 +57,7 @@ describe('the service stand-in', () => {
     expect(await driver.post('/japi/qdx-basic/driver/signInfoList', reqForm({ id: 502 }))).toMatchObject({ errno: 1 });
     const contracts = (await driver.post('/japi/qdx-basic/driver/signInfoList', reqForm({ id: '501' }))).res as Array<Record<string, unknown>>;
     expect(contracts.map((row) => row.sign_state)).toEqual(['3', '1', '0']);
-    const view = await driver.post('/japi/qdx-basic/driver/viewContract', reqForm({ contract_no: contracts[2].contract_no, company_id: 3003 }));
+    const view = await driver.post('/japi/qdx-basic/driver/viewContract', reqForm({ contract_no: contracts[2]!.contract_no, company_id: 3003 }));
     expect((view.res as { data: string }).data).toContain('/static/h5/index.html#/contract/view/?contract_no=HT202407010003');
 
     const list = async () => ((await driver.post('/api/Driver/DrNotice/drNoticeList', reqForm({ dr_id: '501' }))).res as { data: Array<Record<string, unknown>> }).data;
@@ -65,7 +65,7 @@ describe('the service stand-in', () => {
     const detail = await driver.post('/api/Driver/DrNotice/noticeDetail', reqForm({ id: '801', dr_id: '501' }));
     expect(decodeURIComponent((detail.res as { content: { main: string } }).content.main)).toContain('<p>高温天气');
     expect(await driver.post('/api/Driver/DrNotice/readNotice', reqForm({ id: '801', dr_id: '501' }))).toMatchObject({ errno: 0 });
-    expect((await list())[0].finish_flag).toBe(1);
+    expect((await list())[0]!.finish_flag).toBe(1);
   });
 
   it('gives the fuel link only for a fuel account of the signed-in telephone', async () => {

@@ -57,7 +57,7 @@ export function spotCheckRefusal(batch: Batch, spotCheckType: unknown): string |
 }
 
 /** The status changes by `type`: the card actions' take, refusal, give-up and departure, and the steps of the H5 task pages. */
-export const TRANSITIONS: Readonly<Record<string, Transition>> = {
+export const TRANSITIONS = {
   receiveOrder: dispatchStep(200, 300, '该任务已不在待接单状态'),
   refuse: {
     refusal: dispatchStep(200, 400, '该任务已不在待接单状态').refusal,
@@ -88,4 +88,4 @@ export const TRANSITIONS: Readonly<Record<string, Transition>> = {
   },
   arrive: truckStep([20], 30, '车辆未发车'),
   unload: truckStep([20, 30, 35], 40, '当前状态不可卸车'),
-};
+} satisfies Readonly<Record<string, Transition>>;

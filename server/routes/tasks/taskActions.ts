@@ -3,7 +3,7 @@ import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
 import { isRecord } from '../../apiRequest.ts';
 import { sameId } from '../../appPlatform.ts';
 import type { Batch } from '../../world/types.ts';
-import { byId, driversBatch, NO_SUCH_BATCH, otherDeparted, spotCheckRefusal, TRANSITIONS } from './batchStates.ts';
+import { byId, driversBatch, NO_SUCH_BATCH, otherDeparted, spotCheckRefusal, TRANSITIONS, type Transition } from './batchStates.ts';
 import { driverRows } from './taskRows.ts';
 
 // The batch-status service and the checks that the card actions and the H5 task
@@ -19,7 +19,7 @@ function companyRefusal(req: Record<string, unknown>, batch: Batch): string | un
 
 function alterStatus(ctx: UserEndpointContext): ApiAnswer {
   const { req } = ctx;
-  const transition = typeof req.type === 'string' && Object.hasOwn(TRANSITIONS, req.type) ? TRANSITIONS[req.type] : undefined;
+  const transition = typeof req.type === 'string' && Object.hasOwn(TRANSITIONS, req.type) ? (TRANSITIONS as Readonly<Record<string, Transition>>)[req.type] : undefined;
   if (!transition || !Array.isArray(req.batch_ids) || req.batch_ids.length === 0 || !isRecord(req.new_user_info)) {
     return fail(ErrorText.badParams);
   }
@@ -34,7 +34,7 @@ function alterStatus(ctx: UserEndpointContext): ApiAnswer {
     } else failed.push({ b_basic_id: id, msg: refusal ?? NO_SUCH_BATCH });
   }
   if (failed.length === 0) return ok(req.type === 'cancelReceiveOrder' ? null : { success_ids: success, failed_detail: [] });
-  const customFailDesc = req.type === 'receiveOrder' || req.type === 'refuse' ? { ext: { customFailDesc: failed[0].msg } } : {};
+  const customFailDesc = req.type === 'receiveOrder' || req.type === 'refuse' ? { ext: { customFailDesc: failed[0]?.msg } } : {};
   return ok({ success_ids: success, failed_detail: failed, ...customFailDesc });
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { flush } from '@/platform/testing/screen';
+import { flush, until } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import type { UserInfo } from '@/types/user';
 
@@ -49,7 +49,8 @@ describe('tapping the tab bar', () => {
     expect(lastNavigation()).toEqual({ operation: 'navigateTo', target: '/pages/task-list/index' });
     await app.platform.navigateBack();
     await tapBarItem('扫一扫');
-    expect(app.route()).toBe('pages/scan/index');
+    // The scan tab's page module loads on the real clock.
+    await until(() => app.route() === 'pages/scan/index');
     expect(app.recorder.appEvents.filter((e) => e.name === 'tabbarType').map((e) => e.values)).toEqual([['task'], ['scan']]);
   });
 

@@ -85,7 +85,7 @@ describe('message settings', () => {
     expect(app.recorder.appEvents.filter((event) => event.name === 'warningToneData')).toEqual([]);
     await save(app);
     await until(() => saves().length === 2);
-    expect(saves()[0].settings.sound).toEqual({ type: 1, audio: 'voice' });
+    expect(saves()[0]!.settings.sound).toEqual({ type: 1, audio: 'voice' });
   });
 
   it('shows the text of a failed save, keeps the page, and takes a new tap only after three seconds', async () => {

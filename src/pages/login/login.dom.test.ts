@@ -72,7 +72,7 @@ describe('password sign-in', () => {
 
     expect(started.recorder.navigations.at(-1)).toEqual({ operation, target: target.replace('API', standIn.apiUrl) });
     expect(loginEvents(started)).toEqual([{ name: 'isLoginEvent', values: ['start'] }]);
-    expect(requests('/api/Login/AccountLogin/login')[0].req).toEqual({
+    expect(requests('/api/Login/AccountLogin/login')[0]!.req).toEqual({
       telephone,
       password: hashHex(password),
       new: 1,
@@ -128,7 +128,7 @@ describe('password sign-in', () => {
     await openSignIn(options);
     await signInWithPassword('13800000001', 'driver001');
     await until(() => requests('/api/Login/AccountLogin/login').length === 1);
-    const { telephone, password, new: isNew, ...rest } = requests('/api/Login/AccountLogin/login')[0].req as Record<string, unknown>;
+    const { telephone, password, new: isNew, ...rest } = requests('/api/Login/AccountLogin/login')[0]!.req as Record<string, unknown>;
     expect([telephone, password, isNew]).toEqual(['13800000001', hashHex('driver001'), 1]);
     expect(rest).toEqual(scope);
   });
@@ -194,7 +194,7 @@ describe('SMS-code sign-in', () => {
       query: { gid: '0' },
       req: { telephone: '13912345678', auth: hashHex('12') },
     });
-    expect(requests('/api/Login/AccountLogin/register')[0].req).toEqual({
+    expect(requests('/api/Login/AccountLogin/register')[0]!.req).toEqual({
       telephone: '13912345678',
       verify_code: '123456',
       company_id: '1201',
@@ -215,7 +215,7 @@ describe('SMS-code sign-in', () => {
     await started.tap('登录');
     await until(() => loginEvents(started).length > 0);
 
-    expect(requests('/api/Login/AccountLogin/roleRegister')[0].req).toMatchObject({ role: [4, 2], new: 1 });
+    expect(requests('/api/Login/AccountLogin/roleRegister')[0]!.req).toMatchObject({ role: [4, 2], new: 1 });
     expect(started.recorder.navigations.at(-1)?.target).toBe('/pages/home/index');
   });
 
@@ -340,7 +340,7 @@ describe('brand settings', () => {
     started.setNetwork({ isConnected: false, networkType: 'none' });
     started.setNetwork({ isConnected: true, networkType: 'wifi' });
     await until(() => requests(CONFIG).length === 2);
-    expect(requests(CONFIG)[1].req).toEqual({ company_id: '1201' });
+    expect(requests(CONFIG)[1]!.req).toEqual({ company_id: '1201' });
   });
 });
 
@@ -365,7 +365,7 @@ describe('WeChat quick sign-in', () => {
     await started.tap('快捷登录');
     await until(() => started.recorder.toasts.length === 2);
     expect(started.recorder.toasts[1]).toEqual({ title: '授权失败请重试', icon: 'error', duration: 2000 });
-    expect(requests('/api/Shipper/Wechat/getOpenId')[0].req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
+    expect(requests('/api/Shipper/Wechat/getOpenId')[0]!.req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
     expect(requests('/api/Login/AccountLogin/verifyTelephoneLogin')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
-import { getSystemInfoSync, onLoad, onShow, requestWeChatPhoneNumber } from '@/platform';
+import { afterFirstPage, getSystemInfoSync, onLoad, onShow, requestWeChatPhoneNumber } from '@/platform';
 import { buttonLook } from '@/components/sign-in/buttonLook';
 import { useCodeRequest } from '@/components/sign-in/useCodeRequest';
 import type { DriverLoginConfig } from '@/types/login';
@@ -8,12 +8,13 @@ import { fetchDriverLoginConfig, loadSystemGroup } from '@/utils/login/loginApi'
 import { LoginPictureKey, readDriverLoginConfig, storedLoginPicture, storeLoginPictures } from '@/utils/login/loginConfig';
 import { tapThrottle } from '@/utils/tapThrottle';
 import { canSubmit, formsFor, type LoginInput } from './loginForm';
-import { onGetPhoneNumber } from '@/utils/login/phoneNumberSignIn';
-import { submitLogin } from './submitLogin';
 import { useConnectedRefresh } from './useConnectedRefresh';
 
 const SUBMIT_THROTTLE_MS = 3000;
 const COMPACT_HEIGHT = 667;
+
+// Signing in is not needed to draw the page: its steps load once the first page is on screen.
+const signInSteps = () => Promise.all([import('./submitLogin'), import('@/utils/login/phoneNumberSignIn')]);
 
 /** State and operations of the sign-in page. */
 export function useLoginPage() {
@@ -26,6 +27,7 @@ export function useLoginPage() {
   const config = shallowRef<Required<DriverLoginConfig> | null | undefined>(undefined);
   const code = useCodeRequest(() => input.telephone, { failureIcon: 'none' });
   const submitGate = tapThrottle(SUBMIT_THROTTLE_MS);
+  void afterFirstPage().then(signInSteps, () => undefined);
 
   const forms = computed(() => formsFor(config.value?.login_type ?? []));
   const agreements = computed(() =>
@@ -68,7 +70,8 @@ export function useLoginPage() {
 
   function submit(): void {
     if (!enabled.value || !submitGate()) return;
-    void submitLogin({ mode: input.mode, telephone: input.telephone, password: input.password, code: input.code });
+    const submitted = { mode: input.mode, telephone: input.telephone, password: input.password, code: input.code };
+    void signInSteps().then(([{ submitLogin }]) => submitLogin(submitted));
   }
 
   function switchMode(): void {
@@ -77,6 +80,7 @@ export function useLoginPage() {
 
   async function quickSignIn(): Promise<void> {
     const answer = await requestWeChatPhoneNumber();
+    const [, { onGetPhoneNumber }] = await signInSteps();
     await onGetPhoneNumber(answer, { consent: input.consent, code: '', withChannel: true });
   }
 

@@ -42,7 +42,7 @@ describe('personal information', () => {
     await choose(app, '收款人');
     await until(() => app.recorder.toasts.some((toast) => toast.title === '您还没有该身份，请先注册'));
     expect(app.recorder.toasts[0]).toEqual({ title: '请稍等', icon: 'loading', duration: 1000 });
-    expect(standIn.requests(SELECT)[0].req).toEqual({ role: [4] });
+    expect(standIn.requests(SELECT)[0]?.req).toEqual({ role: [4] });
     expect(app.shown()).toContain('切换角色 司机');
   });
 

@@ -5,16 +5,9 @@ import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types/user';
 import { answerMessage, isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
+import { decodedQueryValue as decoded } from '@/utils/queryValue';
 import { storage } from '@/utils/storage';
 import { offeredRoles, type RoleOption } from './roleChoice';
-
-const decoded = (value: string | undefined): string => {
-  try {
-    return decodeURIComponent(value ?? '');
-  } catch {
-    return value ?? '';
-  }
-};
 
 /** The personal-information page: name, phone, the role switch of platform users and the way to a new login password. */
 export function useMyInfo() {

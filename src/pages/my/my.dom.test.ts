@@ -38,7 +38,7 @@ const lastToast = (app: TestApp) => app.recorder.toasts.at(-1);
 async function openMy(telephone = '13800000001', change: (record: UserInfo) => void = () => undefined): Promise<TestApp> {
   const app = await standIn.open();
   const { post } = await import('@/utils/http');
-  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone, password: hashHex(passwords[telephone]) } } });
+  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone, password: hashHex(passwords[telephone] ?? '') } } });
   const { loadUserInfo } = await import('@/utils/auth');
   await loadUserInfo();
   const { useUserStore } = await import('@/store/user');
@@ -70,10 +70,10 @@ describe('the my tab as it shows', () => {
     const app = await openMy('13800000002');
     expect(sequenceRequests().map((request) => request.path)).toEqual(SEQUENCE);
     const [userInfo, , , , contract] = sequenceRequests();
-    expect(userInfo.query.t).toMatch(/^\d{13}$/);
-    expect(userInfo.req).toEqual({ company_id: '1201', setting_key: 'driver_set' });
-    const session = contract.cookies.PHPSESSID;
-    expect(contract.req).toEqual({
+    expect(userInfo?.query.t).toMatch(/^\d{13}$/);
+    expect(userInfo?.req).toEqual({ company_id: '1201', setting_key: 'driver_set' });
+    const session = contract?.cookies.PHPSESSID;
+    expect(contract?.req).toEqual({
       id: 502,
       return_url: `${standIn.apiUrl}/static/h5/index.html#/driver/contractfdd/?env=driverWxapp&driver_id=502&PHPSESSID=${session}&client=app`,
     });
@@ -173,7 +173,7 @@ describe('withdrawals and transfers', () => {
     await until(() => app.route() === 'pages/webview/webview');
     expect(standIn.requests(FREEZE).map((request) => request.req)).toEqual([{ wh_id: 3001, payee_id_card: '110101198001011234' }]);
     expect(lastTarget(app)).toContain('#/driver/netgoodsDepositNew/&title=提现&dealDetail=');
-    const detail = decodeURIComponent(lastTarget(app).split('&dealDetail=')[1]);
+    const detail = decodeURIComponent(lastTarget(app).split('&dealDetail=')[1] ?? '');
     expect(JSON.parse(detail)).toMatchObject({ connected_com_id: 3001, balance: '1280.50' });
   });
 
@@ -218,6 +218,7 @@ describe('withdrawals and transfers', () => {
     await app.tap('取消');
     await app.tap('提现');
     await until(() => standIn.requests(ACCOUNTS).length === 2);
+    await standIn.idle();
     await app.tap('确认');
     expect(lastToast(app)?.title).toBe('请选择税源地');
   });
@@ -280,7 +281,7 @@ describe('account details, fuel and the update check', () => {
     await app.tap('检查更新');
     await until(() => lastToast(app)?.title === '已是最新版本，无需升级');
     const [check] = standIn.requests('/api/Client/Login/checkAppUpdate').slice(-1);
-    expect(check.req).toEqual({ app_name: 'rovoravar_azevevuzo', app_type: 'thirdparty', app_version_name: '5.12.84', os_type: 'android' });
+    expect(check?.req).toEqual({ app_name: 'rovoravar_azevevuzo', app_type: 'thirdparty', app_version_name: '5.12.84', os_type: 'android' });
     script('/api/Client/Login/checkAppUpdate', {
       errno: 0,
       errmsg: '',
@@ -309,7 +310,7 @@ describe('logout', () => {
       expect(app.device.storage.read(key)).toEqual({ found: false });
     }
     const { getSessionCookie } = await import('@/utils/http');
-    const signedOut = standIn.requests(LOGOUT)[0].cookies.PHPSESSID;
+    const signedOut = standIn.requests(LOGOUT)[0]?.cookies.PHPSESSID;
     expect(getSessionCookie()).not.toBe(signedOut);
     expect(app.secureStoreContents().get('__cookie_store__')).not.toContain(signedOut);
   });

@@ -44,9 +44,11 @@ export type MoveMoneyRoute =
   | { kind: 'nothingFunded' };
 
 export function moveMoneyRoute(accounts: readonly TradeAccount[]): MoveMoneyRoute {
-  if (accounts.length === 0) return { kind: 'none' };
-  if (accounts.length === 1) return { kind: 'account', account: accounts[0] };
+  const [first] = accounts;
+  if (!first) return { kind: 'none' };
+  if (accounts.length === 1) return { kind: 'account', account: first };
   const funded = accounts.filter(isFunded);
-  if (funded.length === 1) return { kind: 'account', account: funded[0] };
-  return funded.length === 0 ? { kind: 'nothingFunded' } : { kind: 'choose' };
+  const [onlyFunded] = funded;
+  if (!onlyFunded) return { kind: 'nothingFunded' };
+  return funded.length === 1 ? { kind: 'account', account: onlyFunded } : { kind: 'choose' };
 }

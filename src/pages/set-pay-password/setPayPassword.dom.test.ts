@@ -39,7 +39,7 @@ describe('the pay-password page', () => {
     expect(app.shown()).toContain('重置交易密码');
     await app.tap('获取验证码');
     await until(() => standIn.requests(CODE).length === 1);
-    expect(standIn.requests(CODE)[0].req).toMatchObject({ telephone: '13800000003', is_pay_password: 2, auth: hashHex('12') });
+    expect(standIn.requests(CODE)[0]?.req).toMatchObject({ telephone: '13800000003', is_pay_password: 2, auth: hashHex('12') });
     app.stop();
 
     script(CHECK, { errno: 1, errmsg: '系统繁忙', res: null });
@@ -47,7 +47,7 @@ describe('the pay-password page', () => {
     expect(app.shown()).toContain('设置交易密码');
     await app.tap('获取验证码');
     await until(() => standIn.requests(CODE).length === 2);
-    expect(standIn.requests(CODE)[1].req).toMatchObject({ is_pay_password: 1 });
+    expect(standIn.requests(CODE)[1]?.req).toMatchObject({ is_pay_password: 1 });
   });
 
   it('counts down 60 seconds after a code was sent, sends nothing meanwhile, and asks anew at 0', async () => {
@@ -96,7 +96,7 @@ describe('the pay-password page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     await app.tap('确定');
     await until(() => lastToast(app) === '设置交易密码成功!');
-    expect(standIn.requests(UPDATE)[0].req).toEqual({ telephone: '13800000001', verify_code: '1234', pay_password: hashHex('246810') });
+    expect(standIn.requests(UPDATE)[0]?.req).toEqual({ telephone: '13800000001', verify_code: '1234', pay_password: hashHex('246810') });
     expect(JSON.stringify(standIn.server.control.requests())).not.toContain('"246810"');
     const inputs = [...app.root.querySelectorAll<HTMLInputElement>('.pay-password input[type="password"]')];
     expect(inputs.map((input) => input.value)).toEqual(['', '']);

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue';
 import { navigateBack, onLoad, setNavigationBarTitle, showToast } from '@/platform';
 import { useCountdown } from '@/components/sign-in/useCountdown';
 import { answerMessage, isSuccess } from '@/utils/http';
+import { decodedQueryValue } from '@/utils/queryValue';
 import { sameNumber } from '@/utils/serverNumber';
 import { checkPayPassword, payPasswordSet, requestPayPasswordCode, updatePayPassword } from '@/utils/wallet/payPassword';
 import { payPasswordProblem } from './payPasswordForm';
@@ -32,7 +33,7 @@ export function useSetPayPassword() {
   }
 
   onLoad((query) => {
-    telephone.value = decodeURIComponent(query.telephone ?? '');
+    telephone.value = decodedQueryValue(query.telephone);
     void securityInfo();
   });
 

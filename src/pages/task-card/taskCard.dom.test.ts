@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from '../../../server/control.ts';
 import { flush, until } from '@/platform/testing/screen';
+import { tapCardAction } from '@/testing/cards';
 import { useStandIn } from '@/testing/standIn';
 import type { TestApp } from '@/testing/harness';
 import type { UserInfo } from '@/types/user';
-import { hashHex } from '@/utils/hash';
 
 const standIn = useStandIn();
 
@@ -20,7 +20,7 @@ const loads = () => standIn.requests(LIST).filter((request) => (request.req as {
 const lastQuery = () => (loads().at(-1)?.req as { query: Record<string, unknown> }).query;
 
 const takenBatch = {
-  sheet_type: 1, transtask_flag: 0, bsc_type: 1, batch_st: 10, dispatch_driver_st: 300, b_basic_id: 70001,
+  sheet_type: 1, transtask_flag: 0, bsc_type: 1, batch_st: 3, dispatch_driver_st: 300, b_basic_id: 70001,
   company_id: 3001, bsc_company_id: '3002', group_id: 1001, b_dr_name: '张建国', car_batch: 'GX1',
 };
 const waybill = (od_link_id: number) => ({ sheet_type: 2, dispatch_st: 30, od_link_id, group_id: 1001, order_num: `YD${od_link_id}` });
@@ -37,17 +37,10 @@ const withRange = (value: string | undefined) => (record: UserInfo) => {
 /** The demo driver signed in, his record stored and optionally changed, on the home tab; `list` answers both first loads. */
 async function openHome(change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer): Promise<TestApp> {
   const app = await standIn.open();
-  // The launch's own user-record load must be over, or its answer could relaunch home under the test.
-  await until(() => !app.splashVisible());
-  const { post } = await import('@/utils/http');
-  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
-  const { loadUserInfo } = await import('@/utils/auth');
-  await loadUserInfo();
-  const { useUserStore } = await import('@/store/user');
-  const store = useUserStore();
-  const record = structuredClone(store.getUserInfoState);
+  const record = structuredClone(await standIn.signIn(app));
   change(record);
-  store.commitUserInfoState(record);
+  const { useUserStore } = await import('@/store/user');
+  useUserStore().commitUserInfoState(record);
   if (list) script(LIST, list, OPENING_LOADS);
   await app.platform.reLaunch({ url: '/pages/home/index' });
   await until(() => app.route() === 'pages/home/index');
@@ -62,13 +55,6 @@ const cards = (app: TestApp) => card(app)?.querySelectorAll('[data-testid="task-
 const toasts = (app: TestApp) => app.recorder.toasts.map(({ title, duration }) => `${title}|${duration}`);
 const spinning = (app: TestApp) => card(app)?.querySelector('[data-testid="spinner"]') !== null;
 
-/** The card component inside the home card, as the home card hears its events. */
-async function cardEmit(app: TestApp, event: string, ...args: unknown[]): Promise<void> {
-  // The server may have the request while its answer is not drawn yet.
-  await until(() => Boolean(card(app)?.querySelector('.task-item')));
-  const element = card(app)?.querySelector('.task-item') as HTMLElement & { __vueParentComponent?: { emit(e: string, ...a: unknown[]): void } };
-  element.__vueParentComponent?.emit(event, ...args);
-}
 
 let current: TestApp;
 
@@ -198,10 +184,12 @@ describe('what the card shows', () => {
 
 describe('card events', () => {
   it('a change reported by a card loads again 1500 ms later', async () => {
-    current = await openHome();
+    current = await openHome(undefined, listAnswer([{ ...waybill(90003), dispatch_st: 20 }]));
     const before = loads().length;
+    script(DISPATCH, { errno: 0, errmsg: '', res: null });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await cardEmit(current, 'refData', 'load', 'taskCard');
+    await tapCardAction(card(current)!, '接单');
+    await until(() => current.recorder.toasts.length > 0);
     await vi.advanceTimersByTimeAsync(1499);
     expect(loads()).toHaveLength(before);
     await vi.advanceTimersByTimeAsync(1);
@@ -217,12 +205,11 @@ describe('card events', () => {
     script(DISPATCH, answer);
     current = await openHome(undefined, listAnswer([waybill(90001)]));
     const before = loads().length;
-    await cardEmit(current, 'buttonClick', waybill(90001), 'reservation');
-    await flush();
+    await tapCardAction(card(current)!, '预约时间');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await current.tap('确认');
     await until(() => current.recorder.toasts.length > 0);
-    expect(standIn.requests(DISPATCH)[0].req).toEqual({
+    expect(standIn.requests(DISPATCH)[0]!.req).toEqual({
       group_id: 1001,
       od_link_id: 90001,
       dispatch_info: { dispatch_reserved_t: '2026-02-03 09:05:00' },
@@ -242,15 +229,14 @@ describe('card events', () => {
     script(ALTER, answer);
     current = await openHome(undefined, listAnswer([takenBatch]));
     const before = loads().length;
-    await cardEmit(current, 'buttonClick', takenBatch, 'giveupReceiver');
-    await flush();
+    await tapCardAction(card(current)!, '放弃接单');
     expect(current.shown()).toContain('是否放弃接单？');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await current.tap('确定');
     await current.tap('确定');
     await until(() => current.recorder.toasts.length > 0);
     expect(standIn.requests(ALTER)).toHaveLength(1);
-    expect(standIn.requests(ALTER)[0].req).toEqual({
+    expect(standIn.requests(ALTER)[0]!.req).toEqual({
       type: 'cancelReceiveOrder',
       curr_company_id: [3002],
       batch_ids: [70001],
@@ -266,8 +252,7 @@ describe('card events', () => {
 
   it('"取消" closes the give-up popup without a request', async () => {
     current = await openHome(undefined, listAnswer([takenBatch]));
-    await cardEmit(current, 'buttonClick', takenBatch, 'giveupReceiver');
-    await flush();
+    await tapCardAction(card(current)!, '放弃接单');
     await current.tap('取消');
     await until(() => !current.shown().includes('是否放弃接单？'));
     expect(standIn.requests(ALTER)).toEqual([]);

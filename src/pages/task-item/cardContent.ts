@@ -104,7 +104,7 @@ export function mapPoint(row: DriverBatchListRow): MapPoint | undefined {
   const last = row.new_driver_other_info?.poi?.at(-1);
   if (typeof last !== 'string') return undefined;
   const [longitude, latitude] = last.split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
+  if (longitude === undefined || latitude === undefined || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
   const cee = row.new_driver_cee;
   return { longitude, latitude, name: `${cee?.addr ?? ''}${cee?.addr_detail ?? ''}` };
 }

@@ -1,5 +1,6 @@
 import { certificationGate, REFUSAL_TEXT_START } from '@/components/d-authentication/certificationGate';
-import { storedRights, storedUser } from '@/components/d-route/routerFacts';
+import { storedRights } from '@/components/d-route/routerFacts';
+import { storedUser } from '@/utils/storedUser';
 import { ButtonKey } from '@/utils/task/taskButtonModel';
 
 /** The card buttons behind the gate, with the action name that ends the refusal text. */

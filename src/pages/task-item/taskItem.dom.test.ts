@@ -65,15 +65,15 @@ async function showCards(rows: DriverBatchListRow[], props: Record<string, unkno
 }
 
 const cards = () => card.findAll('[data-testid="task-card"]');
-const buttonsOf = (index: number) => cards()[index].findAll('.task-item__button').map((button) => button.text());
+const buttonsOf = (index: number) => cards()[index]!.findAll('.task-item__button').map((button) => button.text());
 const tapButton = async (index: number, name: string) => {
-  const button = cards()[index].findAll('.task-item__button').find((candidate) => candidate.text() === name);
+  const button = cards()[index]!.findAll('.task-item__button').find((candidate) => candidate.text() === name);
   if (!button) throw new Error(`card ${index} shows no button ${name}`);
   await button.trigger('click');
   await flush();
 };
 const tapMenuEntry = async (index: number, name: string) => {
-  const entry = cards()[index].findAll('.task-item__menu-entry span').find((candidate) => candidate.text() === name);
+  const entry = cards()[index]!.findAll('.task-item__menu-entry span').find((candidate) => candidate.text() === name);
   if (!entry) throw new Error(`card ${index} shows no menu entry ${name}`);
   await entry.trigger('click');
   await flush();
@@ -137,11 +137,11 @@ describe('what a card shows', () => {
     );
     await showCards(rows);
     expect(buttonsOf(0)).toEqual(['卸车', '发车']);
-    expect(cards()[0].find('.task-item__button--filled').text()).toBe('卸车');
-    expect(cards()[0].find('[data-testid="menu"]').exists()).toBe(false);
+    expect(cards()[0]!.find('.task-item__button--filled').text()).toBe('卸车');
+    expect(cards()[0]!.find('[data-testid="menu"]').exists()).toBe(false);
 
-    await cards()[0].find('.task-item__more').trigger('click');
-    const entries = cards()[0].findAll('.task-item__menu-entry');
+    await cards()[0]!.find('.task-item__more').trigger('click');
+    const entries = cards()[0]!.findAll('.task-item__menu-entry');
     expect(entries.map((entry) => entry.text())).toEqual(['登记异常', '添加跟踪', '费用上报']);
     expect(entries.every((entry) => entry.find('img').exists())).toBe(true);
     expect(actions.run).not.toHaveBeenCalled();
@@ -152,17 +152,17 @@ describe('what a card shows', () => {
       batchCard([button('depart', '发车', true), button('abnormal', '登记异常')]),
       batchCard([button('depart', '发车', true)], [{ key: 'cancelRecycleReceipt', name: '取消回收' }]),
     ]);
-    expect(cards()[0].find('.task-item__more').exists()).toBe(false);
-    await cards()[1].find('.task-item__more').trigger('click');
-    const [entry] = cards()[1].findAll('.task-item__menu-entry');
-    expect(entry.text()).toBe('取消回收');
-    expect(entry.find('img').exists()).toBe(false);
+    expect(cards()[0]!.find('.task-item__more').exists()).toBe(false);
+    await cards()[1]!.find('.task-item__more').trigger('click');
+    const [entry] = cards()[1]!.findAll('.task-item__menu-entry');
+    expect(entry!.text()).toBe('取消回收');
+    expect(entry!.find('img').exists()).toBe(false);
   });
 
   it('keeps one menu open: another card\'s "更多" closes it, its own "更多" toggles it', async () => {
     const menu = [{ key: 'abnormal', name: '登记异常' }];
     const rows = await showCards([batchCard([], menu), batchCard([], menu)]);
-    const more = (index: number) => cards()[index].find('.task-item__more').trigger('click');
+    const more = (index: number) => cards()[index]!.find('.task-item__more').trigger('click');
     await more(0);
     await more(1);
     expect(rows.map((row) => row.showMenu)).toEqual([false, true]);
@@ -179,22 +179,22 @@ describe('what a card shows', () => {
     const row = batchCard([]);
     row.new_driver_other_info = { ...row.new_driver_other_info, poi: ['117.2,39.1', '116.4,39.9'] };
     await showCards([row, { ...batchCard([]), new_driver_other_info: { poi: [] } }]);
-    await cards()[0].find('[data-testid="copy"]').trigger('click');
-    await cards()[0].find('[data-testid="tel"]').trigger('click');
-    await cards()[0].find('[data-testid="map"]').trigger('click');
-    await cards()[1].find('[data-testid="map"]').trigger('click');
+    await cards()[0]!.find('[data-testid="copy"]').trigger('click');
+    await cards()[0]!.find('[data-testid="tel"]').trigger('click');
+    await cards()[0]!.find('[data-testid="map"]').trigger('click');
+    await cards()[1]!.find('[data-testid="map"]').trigger('click');
     await flush();
     expect(app.recorder.clipboard).toEqual(['GX20240601001']);
     expect(app.recorder.phoneCalls).toEqual(['13900000001']);
     expect(app.recorder.mapViews).toEqual([{ latitude: 39.9, longitude: 116.4, scale: 12, name: '北京市朝阳区建国路8号', address: '' }]);
-    expect(cards()[0].findAll('[data-testid="tel"]')).toHaveLength(1);
+    expect(cards()[0]!.findAll('[data-testid="tel"]')).toHaveLength(1);
     expect(actions.run).not.toHaveBeenCalled();
   });
 
   it('opens the detail of a tapped card with the card\'s whole context', async () => {
     await showCards([batchCard([]), waybillCard('已接单', TAKEN)], { isAtuo: true, isDepartCheck: true, selTabkey: 'tab_ing' });
-    await cards()[0].trigger('click');
-    await cards()[1].trigger('click');
+    await cards()[0]!.trigger('click');
+    await cards()[1]!.trigger('click');
     const context = { isAtuo: true, pageName: 'taskList', telephone: '13800000001', isDepartCheck: true, selTabkey: 'tab_ing' };
     expect(actions.run.mock.calls.map((call) => call.slice(1))).toEqual([
       ['batchDetail', context],
@@ -211,7 +211,7 @@ describe('the certification gate', () => {
     ['a record without statuses', {}, '装车', '司机、车辆未认证，不允许装车'],
   ])('refuses %s with the gate text and frees the buttons at once', async (_case, user, name, text) => {
     const keys: Record<string, string> = { 装车: 'load', 接单: 'receiver', 卸车: 'unload' };
-    await showCards([batchCard([button(keys[name], name, true), button('abnormal', '登记异常')])], {}, { USER__INFO__: user, getJurisdiction: TASK_RIGHTS });
+    await showCards([batchCard([button(keys[name]!, name, true), button('abnormal', '登记异常')])], {}, { USER__INFO__: user, getJurisdiction: TASK_RIGHTS });
     await tapButton(0, name);
     expect(popupShown()).toBe(true);
     expect(popupText()).toContain(text);
@@ -222,7 +222,7 @@ describe('the certification gate', () => {
 
   it('gates 卸车 chosen from the menu too', async () => {
     await showCards([batchCard([], [{ key: 'unload', name: '卸车' }])], {}, { USER__INFO__: certified(2, 0), getJurisdiction: TASK_RIGHTS });
-    await cards()[0].find('.task-item__more').trigger('click');
+    await cards()[0]!.find('.task-item__more').trigger('click');
     await tapMenuEntry(0, '卸车');
     expect(popupText()).toContain('车辆未认证，不允许卸车');
     expect(actions.run).not.toHaveBeenCalled();
@@ -303,7 +303,7 @@ describe('the tap lock of a list', () => {
     await tapButton(1, '到达');
     expect(actionKeys()).toEqual(['depart']);
 
-    await cards()[0].find('.task-item__more').trigger('click');
+    await cards()[0]!.find('.task-item__more').trigger('click');
     await tapMenuEntry(0, '登记异常');
     await tapButton(2, '预约时间');
     expect(actionKeys()).toEqual(['depart', 'abnormal']);
@@ -430,7 +430,7 @@ describe('ticking waybills for batch signing', () => {
       { isRwList: true, selTabkey: 'tab_ing' },
     );
     const tick = async (index: number) => {
-      await cards()[index].find('[data-testid="tick"]').trigger('click');
+      await cards()[index]!.find('[data-testid="tick"]').trigger('click');
       await flush();
     };
     await tick(0);

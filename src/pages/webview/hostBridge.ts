@@ -1,7 +1,6 @@
 import {
   $emit,
   chooseLocation,
-  getStorageSync,
   navigateBack,
   navigateTo,
   openLocation,
@@ -17,6 +16,7 @@ import { AppEvent } from '@/app/appEvents';
 import { readFontScale } from '@/app/fontScale';
 import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
+import { storage } from '@/utils/storage';
 import { runH5MapSdk, type MapSdkParams } from '@/utils/position/locationSdk';
 import type { H5Host } from './h5Url';
 
@@ -64,7 +64,7 @@ function query(pairs: Array<[string, string | undefined]>): string {
 function openGoodsContainer(page: HostPage): Promise<unknown> {
   const url = `${getGlobSetting().apiUrl}${GOODS_CONTAINER_ROUTE}`;
   if (page.host === 'general') {
-    const carKg = getStorageSync(StorageKey.carKg);
+    const carKg = storage.getItem(StorageKey.carKg);
     return navigateTo({
       url: `/pages/goods/webview?${query([
         ['url', url],

@@ -1,11 +1,12 @@
 import { ref } from 'vue';
-import { getStorageSync, onLoad, onUnload, setNavigationBarTitle, type WebViewMessage } from '@/platform';
+import { onLoad, onUnload, setNavigationBarTitle, type WebViewMessage } from '@/platform';
 import { getGlobSetting } from '@/app/settings';
 import { StorageKey } from '@/app/storageKeys';
 import { readFontScale } from '@/app/fontScale';
 import { getSessionCookie } from '@/utils/http';
 import { cacheBustUrl } from '@/utils/cacheBustUrl';
-import type { UserInfo } from '@/types/user';
+import { storage } from '@/utils/storage';
+import { hasStoredUser, storedUser } from '@/utils/storedUser';
 import { buildH5Url, type H5Host, type H5OpenOptions } from './h5Url';
 import { handleH5Message, leaveHostPage, type HostPage } from './hostBridge';
 import { useViewHandle } from './useViewHandle';
@@ -29,13 +30,12 @@ export function useH5Host(host: H5Host): H5HostPage {
   const url = ref('');
   let homePath: string | undefined;
   const view = useViewHandle();
-  const stored = getStorageSync(StorageKey.userInfo);
 
   const page: HostPage = {
     host,
     setTitle: (title) => setNavigationBarTitle({ title }),
     callPage: view.callPage,
-    user: host === 'goods' && stored !== '' ? (stored as UserInfo) : undefined,
+    user: host === 'goods' && hasStoredUser() ? storedUser() : undefined,
   };
 
   onLoad((options: H5OpenOptions) => {
@@ -45,7 +45,7 @@ export function useH5Host(host: H5Host): H5HostPage {
       sessionCookie: getSessionCookie(),
       pointid: settings.pointid,
       gid: settings.gid,
-      storedCompanyId: Number(getStorageSync(StorageKey.companyId)),
+      storedCompanyId: Number(storage.getItem(StorageKey.companyId)),
       fontScale: readFontScale(),
     });
     if (options.title) page.setTitle(options.title);

@@ -9,8 +9,8 @@ const city = (provinceName: string, name: string) => province(provinceName).chil
 describe('the region table', () => {
   it('opens with Beijing, whose only city is "市辖区" 1101', () => {
     expect(table[0]).toMatchObject({ name: '北京市', code: '11' });
-    expect(table[0].children.map(({ name, code }) => ({ name, code }))).toEqual([{ name: '市辖区', code: '1101' }]);
-    expect(table[0].children[0].children[0]).toEqual({ name: '东城区', code: '110101' });
+    expect(table[0]!.children.map(({ name, code }) => ({ name, code }))).toEqual([{ name: '市辖区', code: '1101' }]);
+    expect(table[0]!.children[0]!.children[0]).toEqual({ name: '东城区', code: '110101' });
   });
 
   it('names the city level of every municipality "市辖区" and keeps other cities as they are', () => {

@@ -32,7 +32,7 @@ async function pick(app: TestApp, side: '装' | '卸', names: string[]): Promise
   box.click();
   await flush();
   for (const [column, name] of names.entries()) {
-    const option = [...document.querySelectorAll('.van-picker-column')[column].querySelectorAll<HTMLElement>('li')].find(
+    const option = [...document.querySelectorAll('.van-picker-column')[column]!.querySelectorAll<HTMLElement>('li')].find(
       (entry) => entry.textContent?.trim() === name,
     );
     if (!option) throw new Error(`no ${name} in column ${column}`);
@@ -48,7 +48,7 @@ describe('the line card', () => {
     const app = await openHome();
     expect(card(app)?.textContent).toContain('2/10');
     expect(rowTexts(app)).toEqual(['朝阳区/滨海新区->历下区', '浦东新区->昆山市/余杭区/白云区']);
-    rows(app)[0].click();
+    rows(app)[0]!.click();
     await flush();
     const target = app.recorder.navigations.at(-1)?.target ?? '';
     expect(target).toMatch(/^\/pages\/webview\/webview\?url=.*#\/driver\/goodsCenterNew\/&tab=dr_zc_supply_centre_recommend&homePath=task/);
@@ -59,7 +59,7 @@ describe('the line card', () => {
     await app.platform.navigateBack();
     await app.tap('编辑');
     const opened = app.recorder.navigations.length;
-    rows(app)[0].click();
+    rows(app)[0]!.click();
     await flush();
     expect(app.recorder.navigations).toHaveLength(opened);
     await app.tap('删除');

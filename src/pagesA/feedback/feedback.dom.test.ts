@@ -42,7 +42,7 @@ async function settleUploads(count: number): Promise<void> {
   await flush();
 }
 
-const sentPhoto = () => (standIn.requests(FEEDBACK)[0].req as { photo: unknown }).photo;
+const sentPhoto = () => (standIn.requests(FEEDBACK)[0]!.req as { photo: unknown }).photo;
 
 async function fillForm(app: App): Promise<void> {
   const area = shownPage(app).querySelector('textarea') as HTMLTextAreaElement;
@@ -68,7 +68,7 @@ describe('the feedback page', () => {
     await app.tap('提交');
     await until(() => standIn.requests(FEEDBACK).length === 1);
     await standIn.idle();
-    const [sent] = standIn.requests(FEEDBACK);
+    const sent = standIn.requests(FEEDBACK)[0]!;
     expect(sent.req).toEqual({
       feedback: '定位偶尔不准',
       photo: ['/Uploads/comment/10001-1.png', '/Uploads/comment/10001-2.png'],
@@ -77,7 +77,7 @@ describe('the feedback page', () => {
       email: 'kf@korlun.example',
     });
     expect(sent.query.phone_model).toBe('Mi 11 & Pro');
-    expect(JSON.parse(sent.query.app_info)).toMatchObject({ from: 'mobile', phone_model: 'Mi 11 & Pro', phone_brand: 'Testbrand', device_id: 'test-device-0001' });
+    expect(JSON.parse(sent.query.app_info ?? '')).toMatchObject({ from: 'mobile', phone_model: 'Mi 11 & Pro', phone_brand: 'Testbrand', device_id: 'test-device-0001' });
     expect(app.recorder.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success', duration: 1500 });
     await vi.advanceTimersByTimeAsync(1500);
     expect(app.route()).not.toBe('pagesA/feedback/index');

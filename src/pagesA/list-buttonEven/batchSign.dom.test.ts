@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { hashHex } from '@/utils/hash';
 import { flush } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
@@ -28,8 +27,7 @@ const TICKED = [item(90005, 'YD20240604001', 200, 0, false), item(90006, 'YD2024
 async function openBatchSign(orders: BatchReceveItem[]): Promise<TestApp> {
   const started = await standIn.open();
   app = started;
-  const { post } = await import('@/utils/http');
-  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
+  await standIn.signIn(started);
   await started.platform.navigateTo({ url: '/pages/task-list/index' });
   await started.platform.navigateTo({ url: `/pagesA/list-buttonEven/index?batchReceveList=${JSON.stringify(orders)}` });
   await vi.waitFor(() => expect(started.root.querySelector('.batch-sign')).not.toBeNull());
@@ -107,7 +105,7 @@ describe('the batch signing page', () => {
   });
 
   it('shows the server\'s text for a refused signing, keeps the remark and signs again on the next tap', async () => {
-    const started = await openBatchSign([TICKED[0], TICKED[0]]);
+    const started = await openBatchSign([TICKED[0]!, TICKED[0]!]);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     standIn.server.control.script({ path: BATCH_SIGN, answer: { errno: 1, errmsg: '签收失败，请稍后再试', res: null } });
     typeRemark('到付已收');
@@ -124,7 +122,7 @@ describe('the batch signing page', () => {
   });
 
   it('sends an empty remark as the empty text and cuts a long one at 100 characters', async () => {
-    const started = await openBatchSign([TICKED[0]]);
+    const started = await openBatchSign([TICKED[0]!]);
     // The page goes back 2000 ms after the signing; that must happen within the test.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     typeRemark('签'.repeat(120));
@@ -134,7 +132,7 @@ describe('the batch signing page', () => {
     await flush();
     await tapSign();
     await vi.waitFor(() => expect(signRequests()).toHaveLength(1));
-    expect(signRequests()[0].req).toEqual({ orders: [TICKED[0]], sign_mark: '' });
+    expect(signRequests()[0]!.req).toEqual({ orders: [TICKED[0]], sign_mark: '' });
     await vi.waitFor(() => expect(started.recorder.toasts).toHaveLength(1));
     await vi.advanceTimersByTimeAsync(2000);
   });

@@ -24,12 +24,20 @@ async function openPage(route: string, telephone?: string, password?: string): P
   return app;
 }
 
-/** What Vant's pull-down does once it is pulled past its threshold and let go: it turns on and asks for a refresh. */
+/** Pulls the list down past its threshold and lets go, as a finger would. */
 async function pullDown(app: TestApp): Promise<void> {
-  type Emitting = HTMLElement & { __vueParentComponent?: { emit(event: string, ...args: unknown[]): void } };
-  const pull = shownPage(app).querySelector('.van-pull-refresh') as Emitting;
-  pull.__vueParentComponent?.emit('update:modelValue', true);
-  pull.__vueParentComponent?.emit('refresh');
+  const track = shownPage(app).querySelector('.van-pull-refresh__track') as HTMLElement;
+  // happy-dom's window has a scrollTop member with no value, which Vant reads as "not at the top".
+  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true });
+  const touch = (type: string, clientY: number) => {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] });
+    track.dispatchEvent(event);
+  };
+  touch('touchstart', 0);
+  touch('touchmove', 40);
+  touch('touchmove', 200);
+  touch('touchend', 200);
   await flush();
 }
 
@@ -47,7 +55,7 @@ describe('the goods reminders', () => {
     await scrollToEnd(app);
     await until(() => cards(app).length === 40);
     expect(asked()).toHaveLength(2);
-    expect(typeof asked()[1].mid).toBe('number');
+    expect(typeof asked()[1]!.mid).toBe('number');
     await scrollToEnd(app);
     await until(() => cards(app).length === 45);
     await scrollToEnd(app);
@@ -62,14 +70,17 @@ describe('the goods reminders', () => {
     expect(new Set(ids).size).toBe(4);
   });
 
-  it('a pull-down replaces the list from the first page instead of adding it again', async () => {
+  it('a pull-down replaces the list from the first page instead of adding it again, and a second pull meanwhile is ignored', async () => {
     const app = await openPage('/pagesA/message-goods/index');
     await until(() => cards(app).length === 20);
     await scrollToEnd(app);
     await until(() => cards(app).length === 40);
     await pullDown(app);
+    await pullDown(app);
     await until(() => asked().length === 3);
-    expect(asked()[2].mid).toBe(0);
+    await standIn.idle();
+    expect(asked()).toHaveLength(3);
+    expect(asked()[2]!.mid).toBe(0);
     await until(() => cards(app).length === 20);
     await flush();
     expect(shownPage(app).querySelector('.van-pull-refresh__head')?.textContent).not.toContain('加载中');
@@ -150,7 +161,7 @@ describe('the expiry reminders', () => {
     await standIn.idle();
     app.platform.pageReachBottom();
     await until(() => asked().length === 5);
-    expect(asked()[4].mid).toBe(asked()[3].mid);
+    expect(asked()[4]!.mid).toBe(asked()[3]!.mid);
     expect(cards(app)).toHaveLength(50);
   });
 });
@@ -168,6 +179,12 @@ describe('the driver reminders', () => {
     expect(asked()[2]).toEqual({ mid: 0, count: 5, type_list: ['10004', '10011'] });
     await until(() => cards(app).length === 4);
     expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请稍后...', duration: 2000 });
+
+    await pullDown(app);
+    await until(() => asked().length === 4);
+    expect(asked()[3]).toEqual({ mid: 0, count: 5, type_list: ['10004', '10030', '10005', '10006', '10007', '10009', '10010', '10011'] });
+    await until(() => cards(app).length === 5);
+    expect(shownPage(app).querySelector('[data-testid="filter-bar"]')?.textContent?.trim()).toBe('全部消息');
   });
 });
 

@@ -21,14 +21,15 @@ const rows = (app: Awaited<ReturnType<typeof openList>>) => [...shownPage(app).q
 describe('the message list', () => {
   it('asks once, shows the categories a second after the toast, and opens each known one', async () => {
     const app = await openList();
-    expect(standIn.requests(CHAT_LIST)[0].body).toBe('req=null');
+    expect(standIn.requests(CHAT_LIST)[0]!.body).toBe('req=null');
     expect(app.recorder.toasts[0]).toMatchObject({ title: '请稍后', icon: 'loading', duration: 1000 });
     await until(() => rows(app).length === 5);
     expect((shownPage(app).querySelector('.message-list') as HTMLElement).style.display).toBe('none');
     await vi.advanceTimersByTimeAsync(1000);
     expect(app.shown()).toContain('司机到期提醒');
 
-    const [driver, , , , other] = rows(app);
+    const driver = rows(app)[0]!;
+    const other = rows(app)[4]!;
     expect(other.querySelector('img')).toBeNull();
     other.click();
     await flush();

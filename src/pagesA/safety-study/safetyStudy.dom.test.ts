@@ -23,7 +23,7 @@ describe('safety training', () => {
     const app = await openSignedIn(standIn);
     await app.platform.navigateTo({ url: '/pagesA/safety-study/index?driverId=501' });
     await until(() => shownPage(app).querySelectorAll('.safety-study__row').length === 3);
-    expect(standIn.requests(LIST)[0].req).toEqual({
+    expect(standIn.requests(LIST)[0]!.req).toEqual({
       dr_id: '501', company_id: '1201', category: 'DrNotice', tab: 'drNoticeList', sort: {}, page_num: 1, fetch_mode: 'all', query: {}, filter: {},
     });
     expect(app.shown()).toContain('未完成');

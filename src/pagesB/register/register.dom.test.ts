@@ -69,8 +69,8 @@ describe('the role choice (wh "1", both roles offered)', () => {
     await until(() => app.recorder.navigations.at(-1)?.operation === 'navigateTo' && app.route() === 'pages/webview/webview');
 
     expect(app.recorder.navigations.at(-1)?.target).toMatch(new RegExp(target()));
-    expect(standIn.requests(REGISTER)[0].req).toEqual({ telephone: NEW_NUMBER, verify_code: '123456', new: 1, company_id: '1201', group_id: '12', step: 3, role: [role] });
-    expect(standIn.requests(MODIFY)[0].req).toMatchObject({ password: hashHex(PASSWORD), repassword: hashHex(PASSWORD) });
+    expect(standIn.requests(REGISTER)[0]!.req).toEqual({ telephone: NEW_NUMBER, verify_code: '123456', new: 1, company_id: '1201', group_id: '12', step: 3, role: [role] });
+    expect(standIn.requests(MODIFY)[0]!.req).toMatchObject({ password: hashHex(PASSWORD), repassword: hashHex(PASSWORD) });
     expect(app.recorder.toasts).toContainEqual({ title: '正在注册', icon: 'loading', duration: 2000 });
     expect(JSON.stringify(standIn.server.control.requests())).not.toContain(PASSWORD);
     expect(await signsInWith(NEW_NUMBER, PASSWORD)).toBe(true);
@@ -114,7 +114,7 @@ describe('account creation on the sign-up page itself', () => {
     await until(() => app.recorder.navigations.at(-1)?.operation === operation);
 
     expect(app.recorder.navigations.at(-1)?.target).toContain(target);
-    expect(standIn.requests(REGISTER)[0].req).toMatchObject({ role: [role], step: 3, new: 1 });
+    expect(standIn.requests(REGISTER)[0]!.req).toMatchObject({ role: [role], step: 3, new: 1 });
     expect(await signsInWith(NEW_NUMBER, PASSWORD)).toBe(true);
   });
 

@@ -58,13 +58,13 @@ describe('a forgotten password', () => {
     await settle(() => app.recorder.toasts.length === 1);
 
     expect(app.recorder.toasts).toEqual([{ title: '设置密码成功', icon: 'success', duration: 2000 }]);
-    expect(standIn.requests(MODIFY)[0].req).toEqual({
+    expect(standIn.requests(MODIFY)[0]!.req).toEqual({
       telephone: '13800000001',
       verify_code: '123456',
       password: hashHex('abcdef'),
       repassword: hashHex('abcdef'),
     });
-    expect(standIn.requests(CHECK)[0].req).toEqual({ telephone: '13800000001', verify_code: '123456' });
+    expect(standIn.requests(CHECK)[0]!.req).toEqual({ telephone: '13800000001', verify_code: '123456' });
     await vi.advanceTimersByTimeAsync(1999);
     expect(app.route()).toBe(PAGE);
     await vi.advanceTimersByTimeAsync(1);
@@ -167,7 +167,7 @@ describe('first-login mode', () => {
     await settle(() => app.recorder.toasts.some((toast) => toast.title === '设置密码成功'));
     await vi.advanceTimersByTimeAsync(2000);
     expect(app.recorder.navigations.at(-1)).toEqual({ operation: 'reLaunch', target: '/pages/home/index' });
-    expect(standIn.requests(MODIFY)[0].req).toMatchObject({ telephone: '13912340002', verify_code: '123456' });
+    expect(standIn.requests(MODIFY)[0]!.req).toMatchObject({ telephone: '13912340002', verify_code: '123456' });
     expect(await signInWith('13912340002', 'first1234')).toBe(0);
   });
 

@@ -19,7 +19,7 @@ async function openQuickLogin(options: { config?: unknown; buildSettings?: Recor
   await until(() => standIn.requests(CONFIG).length === 1 && app.root.querySelector('.login .sign-in__submit') !== null);
   if (options.config !== undefined) standIn.server.control.script({ path: CONFIG, answer: answer(options.config) });
   await app.platform.navigateTo({ url: `/${PAGE}` });
-  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2);
+  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2 && app.requestsInFlight() === 0);
   await flush(10);
   return app;
 }
@@ -98,7 +98,7 @@ describe('the one-tap sign-in', () => {
     await tapQuick(app);
     await until(() => app.recorder.toasts.length === 2);
     expect(app.recorder.toasts[1]).toEqual({ title: '授权失败请重试', icon: 'error', duration: 2000 });
-    expect(standIn.requests(OPEN_ID)[0].req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
+    expect(standIn.requests(OPEN_ID)[0]!.req).toEqual({ from: 'wx_pro', code: '', auth: hashHex('12'), company_id: '1201' });
   });
 
   it('opens driver certification without channel for a held driver', async () => {

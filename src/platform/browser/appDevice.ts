@@ -2,6 +2,20 @@ import type { AppDevice } from '../appDevice';
 import type { EnterOptions } from '../types/enterOptions';
 import { HOME_ENTRY, phone } from './state';
 
+const IDLE_WAIT_MS = 1000;
+
+/** After the next frame has been painted, once the page is idle (or a second later at most). */
+function nextIdleAfterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+        else resolve();
+      }),
+    ),
+  );
+}
+
 /** Background and foreground follow the browser tab's visibility and the phone's own home action. */
 export function browserAppDevice(): AppDevice & { bringToForeground(enter?: EnterOptions): void } {
   const foreground = new Set<() => void>();
@@ -21,12 +35,18 @@ export function browserAppDevice(): AppDevice & { bringToForeground(enter?: Ente
   };
   document.addEventListener('visibilitychange', () => (document.hidden ? goBackground() : goForeground()));
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+  let splashClosed: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => (splashClosed = resolve)).then(nextIdleAfterPaint);
   return {
     closeSplashscreen: () => {
       phone.splash = false;
+      // index.html draws the splash, so that it shows before any script has loaded.
+      document.getElementById('app-splash')?.remove();
+      splashClosed();
     },
     splashVisible: () => phone.splash,
     enterOptions: () => copy(phone.enterOptions),
+    firstPageDrawn: () => firstPage,
     moveToBackground: goBackground,
     bringToForeground: (enter) => goForeground(enter),
     quit: () => {

@@ -2,7 +2,9 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import {
+  afterFirstPage,
   checkAndroidPermission,
+  closeSplashscreen,
   chooseLocation,
   clearWatch,
   getNetworkType,
@@ -12,7 +14,12 @@ import {
   requestAndroidPermission,
   requestWeChatPhoneNumber,
   scanCode,
+  scanImage,
+  ScannerView,
+  showModal,
   watchPosition,
+  type ScannedCode,
+  type ScannerHandle,
 } from '..';
 import { currentDevice } from '../device';
 import type { SecureStore } from '../secureStore';
@@ -31,7 +38,7 @@ const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const CAMERA = 'android.permission.CAMERA';
 const HANGZHOU = { latitude: 30.28, longitude: 120.13 };
 
-const secureStore: SecureStore = { read: async () => null, write: async () => undefined };
+const secureStore: SecureStore = { read: async () => null, holds: () => false, write: async () => undefined };
 const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
@@ -46,13 +53,51 @@ afterEach(() => {
   while (prompts.length) hook.pressBackKey();
 });
 
+describe('the splash screen', () => {
+  it('is the one index.html drew, removed when the app closes it; what waits for the first page loads only then', async () => {
+    const drawn = document.createElement('div');
+    drawn.id = 'app-splash';
+    document.body.append(drawn);
+    let firstPageDrawn = false;
+    void afterFirstPage().then(() => (firstPageDrawn = true));
+    await flush();
+    expect(firstPageDrawn).toBe(false);
+    expect(currentDevice().app.splashVisible()).toBe(true);
+
+    closeSplashscreen();
+    expect(document.getElementById('app-splash')).toBeNull();
+    expect(currentDevice().app.splashVisible()).toBe(false);
+    await vi.waitFor(() => expect(firstPageDrawn).toBe(true));
+  });
+});
+
+describe('modals', () => {
+  it('load the dialog kit with the first one; one dismissed before it has loaded is never drawn', async () => {
+    const screen = document.createElement('div');
+    screen.id = 'phone-screen';
+    document.body.append(screen);
+    const dismissed = showModal({ title: '第一', content: '早已关闭' });
+    hook.pressBackKey();
+    expect(await dismissed).toBe('dismissed');
+    await import('./dialogKit');
+    await flush();
+    await nextTick();
+    expect(screen.textContent).not.toContain('早已关闭');
+
+    void showModal({ title: '第二', content: '照常显示' });
+    await vi.waitFor(() => expect(screen.textContent).toContain('照常显示'));
+    hook.pressBackKey();
+    screen.remove();
+  });
+});
+
 describe('browser device permissions', () => {
   it('waits for the in-phone dialog when nothing is scripted, and remembers a refusal for good', async () => {
     const answer = requestAndroidPermission(CAMERA);
     await flush();
     expect(prompts).toMatchObject([{ kind: 'permission', permission: CAMERA }]);
     const [dialog] = prompts;
-    if (dialog.kind === 'permission') dialog.settle(-1);
+    if (dialog!.kind === 'permission') dialog!.settle(-1);
     expect(await answer).toBe(-1);
     expect(await requestAndroidPermission(CAMERA)).toBe(-1);
     expect(prompts).toHaveLength(0);
@@ -86,7 +131,7 @@ describe('browser device positions', () => {
     expect(onFix).toHaveBeenCalledTimes(2);
     hook.pushFix(HANGZHOU);
     expect(onFix).toHaveBeenCalledTimes(3);
-    expect(onFix.mock.calls[2][0]).toMatchObject({ ...HANGZHOU, address: { city: '杭州市' } });
+    expect(onFix.mock.calls[2]![0]).toMatchObject({ ...HANGZHOU, address: { city: '杭州市' } });
     clearWatch(id);
     await vi.advanceTimersByTimeAsync(60000);
     expect(onFix).toHaveBeenCalledTimes(3);
@@ -107,9 +152,37 @@ describe('browser device positions', () => {
     hook.setScan(null);
     const scanning = scanCode();
     await flush();
-    expect(prompts[0]).toMatchObject({ kind: 'scan', source: 'camera' });
+    expect(prompts[0]).toMatchObject({ kind: 'scan' });
     hook.pressBackKey();
     expect(await scanning).toEqual({ ok: false, reason: 'cancelled' });
+  });
+});
+
+describe('browser device scanner view', () => {
+  it('takes a fed text while scanning, once, and reports each step', async () => {
+    let handle: ScannerHandle | undefined;
+    const marked: ScannedCode[] = [];
+    const view = mount(ScannerView, {
+      props: { formats: ['qr_code'], frameColor: '#999', scanbarColor: '#999' },
+      attrs: { onAttach: (attached: ScannerHandle) => (handle = attached), onMarked: (code: ScannedCode) => marked.push(code) },
+    });
+    await flush();
+    expect(hook.feedScan('https://h.test/wxscan?type=scanRegiste&id=7')).toBe(true);
+    expect(hook.feedScan('again')).toBe(false);
+    expect(marked).toEqual([{ message: 'https://h.test/wxscan?type=scanRegiste&id=7', format: 'qr_code' }]);
+    handle?.start({ conserve: true, vibrate: false, sound: 'none', filename: '_doc/barcode/' });
+    handle?.setFlash(true);
+    handle?.cancel();
+    expect(hook.feedScan('after cancel')).toBe(false);
+    view.unmount();
+    expect(hook.feedScan('no view')).toBe(false);
+    expect(hook.records().scanner.map((record) => record.action)).toEqual(['open', 'start', 'read', 'start', 'flash', 'cancel', 'close']);
+  });
+
+  it('answers the album with the set text without opening the picture chooser', async () => {
+    hook.setScan('12_34567');
+    expect(await scanImage(['qr_code'])).toEqual({ ok: true, result: '12_34567' });
+    hook.setScan(null);
   });
 });
 
@@ -187,7 +260,7 @@ describe('browser device memory', () => {
     const answer = requestAndroidPermission(CALL);
     await flush();
     const [dialog] = prompts;
-    if (dialog.kind === 'permission') dialog.settle(1);
+    if (dialog!.kind === 'permission') dialog!.settle(1);
     expect(await answer).toBe(1);
     openAndroidSettings('ignore-battery-optimisation');
     hook.pressBackKey();

@@ -29,6 +29,9 @@ export function describeRecord(record: PhoneRecord): string {
       return `唤醒锁 ${record.entry}`;
     case 'statusBar':
       return 'style' in record.entry ? `状态栏 ${record.entry.style}` : `全屏 ${record.entry.fullscreen ? '开' : '关'}`;
+    case 'scanner':
+      if (record.entry.action === 'read') return `识别 ${record.entry.format || '无码'} ${record.entry.message}`;
+      return record.entry.action === 'flash' ? `闪光灯 ${record.entry.on ? '开' : '关'}` : `扫码框 ${record.entry.action}`;
     case 'positionRequests':
       return record.entry.geocode ? '定位（含地址）' : '定位';
     case 'watches':

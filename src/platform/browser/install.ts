@@ -13,7 +13,9 @@ import { askImages, dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
 import PhoneShell from './PhoneShell.vue';
+// Loaded with the app: pages' own styles around the web view come after its styles and must win.
 import WebViewFrame from './WebViewFrame.vue';
+import PlainWebFrame from './PlainWebFrame.vue';
 import type { SecureStore } from '../secureStore';
 import { activeRuntime, navigateTo } from '../pages/navigation';
 import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
@@ -66,7 +68,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     network,
     http: shellHttpTransport(window.location.origin),
     app,
-    webview: { component: WebViewFrame },
+    webview: { component: WebViewFrame, plainComponent: PlainWebFrame },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
     media: { chooseImage: ({ count }) => askImages(count) },

@@ -4,7 +4,7 @@ import type { Device } from '../device';
 import type { IosLocationState } from '../ios';
 import type { ChosenPlace, PlaceAnswer } from '../location';
 import { failure } from '../result';
-import type { ScanAnswer } from '../scan';
+import type { CodeFormat, ScanAnswer } from '../scan';
 import { COARSE_LOCATION, FINE_LOCATION, SIMULATED_PACKAGE, simulatedAndroid } from '../simulated/android';
 import { DEMO_PLACES } from '../simulated/geocode';
 import { simulatedIos } from '../simulated/ios';
@@ -13,6 +13,10 @@ import { permissionTable } from '../simulated/permissions';
 import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
+import { pickPicture, readPicture } from './codeReader';
+import { feedScanners } from './scanners';
+import ScannerFrame from './ScannerFrame.vue';
+import { defineComponent, h } from 'vue';
 import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
 import type { EnterOptions } from '../types/enterOptions';
 import { HOME_ENTRY, phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
@@ -34,8 +38,10 @@ export interface PhoneControls {
   pushFix(fix: Pick<Fix, 'latitude' | 'longitude' | 'accuracy' | 'speed'>): void;
   /** The place picker's answer from now on; null: the picker asks the person. */
   setPlace(answer: ChosenPlace | null): void;
-  /** The scanner's answer from now on; null: the scanner asks the person. */
+  /** The system scanner's and the album's answer from now on; null: the scanner asks the person, the album opens the picture chooser. */
   setScan(text: string | null): void;
+  /** Hands a text to the scanner view on screen as if its camera had read it; false when no view is scanning. */
+  feedScan(text: string): boolean;
   setMotInterval(ms: number): void;
   /** Forgets every permission, the battery exemption and the iPhone's location answer. */
   resetPermissions(): void;
@@ -122,8 +128,20 @@ export function browserPhone(options: {
   const firstFixes = new Map<number, ReturnType<typeof setTimeout>>();
   const mot = simulatedMot(recorder);
 
-  const scan = (source: 'camera' | 'album'): Promise<ScanAnswer> =>
-    scripted.scan !== null ? later({ ok: true, result: scripted.scan }) : askScan(source);
+  const scanCode = (): Promise<ScanAnswer> => (scripted.scan !== null ? later({ ok: true, result: scripted.scan }) : askScan());
+  const scanImage = async (formats: readonly CodeFormat[]): Promise<ScanAnswer> => {
+    if (scripted.scan !== null) return { ok: true, result: scripted.scan };
+    const file = await pickPicture();
+    if (!file) return { ok: false, reason: 'cancelled' };
+    const code = await readPicture(file, formats).catch(() => undefined);
+    recorder.add('scanner', { action: 'read', source: 'album', message: code?.message ?? '', format: code?.format ?? '' });
+    return code ? { ok: true, result: code.message } : { ok: false, reason: 'noCode' };
+  };
+  const scannerView = defineComponent({
+    name: 'BrowserScannerView',
+    inheritAttrs: false,
+    setup: (_, { attrs }) => () => h(ScannerFrame, { ...attrs, recorder } as never),
+  });
 
   const services: PhoneServices = {
     location: {
@@ -144,7 +162,7 @@ export function browserPhone(options: {
       },
     },
     ...(options.kind === 'ios' ? { ios: ios.bridge } : { android: android.bridge }),
-    scan: { scanCode: () => scan('camera'), scanImage: () => scan('album') },
+    scan: { scanCode, scanImage, scannerView },
     phone: {
       makePhoneCall(phoneNumber) {
         recorder.add('phoneCalls', phoneNumber);
@@ -256,6 +274,7 @@ export function browserPhone(options: {
     pushFix: ({ latitude, longitude, accuracy, speed }) => position.pushFix({ latitude, longitude, accuracy, speed }),
     setPlace: (answer) => void (scripted.place = answer ? { ...answer } : null),
     setScan: (text) => void (scripted.scan = text),
+    feedScan: feedScanners,
     setMotInterval: mot.setInterval,
     resetPermissions() {
       permissions.forget();

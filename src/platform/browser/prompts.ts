@@ -12,7 +12,7 @@ export type Prompt =
   | { kind: 'permission'; permission: string; settle(code: PermissionCode): void }
   | { kind: 'iosLocation'; settle(authorization: IosLocationAuthorization): void }
   | { kind: 'place'; settle(answer: PlaceAnswer): void }
-  | { kind: 'scan'; source: 'camera' | 'album'; settle(answer: ScanAnswer): void }
+  | { kind: 'scan'; settle(answer: ScanAnswer): void }
   | { kind: 'map'; view: Required<MapViewOptions>; settle(): void }
   | { kind: 'wechatPhone'; settle(answer: WeChatPhoneConsent): void }
   | { kind: 'images'; count: number; settle(answer: ChooseImageAnswer): void };
@@ -40,8 +40,7 @@ export const askIosLocation = () => open<Extract<Prompt, { kind: 'iosLocation' }
 
 export const askPlace = () => open<Extract<Prompt, { kind: 'place' }>>((settle) => ({ kind: 'place', settle }));
 
-export const askScan = (source: 'camera' | 'album') =>
-  open<Extract<Prompt, { kind: 'scan' }>>((settle) => ({ kind: 'scan', source, settle }));
+export const askScan = () => open<Extract<Prompt, { kind: 'scan' }>>((settle) => ({ kind: 'scan', settle }));
 
 export const showMap = (view: Required<MapViewOptions>) =>
   void open<Extract<Prompt, { kind: 'map' }>>((settle) => ({ kind: 'map', view, settle: () => settle(undefined) }));

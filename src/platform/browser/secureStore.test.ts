@@ -21,8 +21,10 @@ describe('the browser secure store', () => {
   it('reads back what it wrote, while storage holds only base64 of a fresh IV and the ciphertext', async () => {
     const storage = memoryLocalStorage();
     const store = createBrowserSecureStore({ keyHolder: memoryKeyHolder(), storage });
+    expect(store.holds('__cookie_store__')).toBe(false);
 
     await store.write('__cookie_store__', JAR);
+    expect(store.holds('__cookie_store__')).toBe(true);
     const first = storage.items.get('__cookie_store__') ?? '';
     await store.write('__cookie_store__', JAR);
     const second = storage.items.get('__cookie_store__') ?? '';
@@ -32,6 +34,18 @@ describe('the browser secure store', () => {
     expect(atob(first)).not.toContain('s3cr3t');
     expect(atob(first).length).toBe(12 + JAR.length + 16);
     expect(second.slice(0, 16)).not.toBe(first.slice(0, 16));
+  });
+
+  it('holds nothing in a storage that refuses reads, and its read rejects', async () => {
+    const refusing = {
+      getItem: (): string | null => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+      setItem: () => undefined,
+    };
+    const store = createBrowserSecureStore({ keyHolder: memoryKeyHolder(), storage: refusing });
+    expect(store.holds('__cookie_store__')).toBe(false);
+    await expect(store.read('__cookie_store__')).rejects.toThrow('insecure');
   });
 
   it('gives null when nothing is stored', async () => {

@@ -37,6 +37,14 @@ export function createBrowserSecureStore(options: BrowserSecureStoreOptions = {}
       );
       return new TextDecoder().decode(plain);
     },
+    holds(name) {
+      try {
+        return storage().getItem(name) !== null;
+      } catch {
+        // Storage that refuses reads holds nothing readable; the read itself reports the failure.
+        return false;
+      }
+    },
     async write(name, text) {
       const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
       const cipher = await crypto.subtle.encrypt(

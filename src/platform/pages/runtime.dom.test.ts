@@ -49,7 +49,7 @@ const routes: PageRoute[] = [
   { path: 't/home', rendering: 'native', navigationBar: { kind: 'custom' }, tabIndex: 0, backLeavesApp: true, subsystem: 3 },
   { path: 't/my', rendering: 'native', navigationBar: { kind: 'platform', title: '我的', small: true }, tabIndex: 4, backLeavesApp: true, subsystem: 4 },
 ];
-const pages = Object.fromEntries(routes.map((route) => [route.path, recordingPage(route.path.split('/')[1])]));
+const pages = Object.fromEntries(routes.map((route) => [route.path, recordingPage(route.path.split('/')[1]!)]));
 
 let testing: TestingDevice;
 let app: BootedApp;
@@ -68,7 +68,7 @@ beforeEach(async () => {
   app = bootApp({
     app: { globalData: {} },
     routes,
-    loadPage: async (path) => pages[path],
+    loadPage: async (path) => pages[path]!,
     version: '1.0.0',
     pageRootClass: () => ['driver-base'],
     mount: root,
@@ -89,7 +89,7 @@ describe('page stack operations', () => {
     app = bootApp({
       app: { globalData: {} },
       routes,
-      loadPage: async (path) => pages[path],
+      loadPage: async (path) => pages[path]!,
       version: '1.0.0',
       pageRootClass: () => [],
       mount: root,
@@ -104,7 +104,7 @@ describe('page stack operations', () => {
     expect(result).toEqual({ ok: true });
     expect(takeLog()).toEqual(['a:hide', 'b:load {"id":"7","name":"张三"}', 'b:show', 'b:ready']);
     expect(stackRoutes()).toEqual(['p/a', 'p/b']);
-    expect(getCurrentPages()[1].query).toBe('id=7&name=张三');
+    expect(getCurrentPages()[1]!.query).toBe('id=7&name=张三');
   });
 
   it('navigateBack shows the uncovered page again without loading it', async () => {
@@ -189,7 +189,7 @@ describe('page query and exposed methods', () => {
   it('gives the raw query undecoded, split at the first "?", "&" and first "="', async () => {
     await navigateTo({ url: '/p/webview?url=http://h/static/h5/index.html#/driver/x/?a=1&title=装车' });
     expect(takeLog()).toContain('webview:load {"url":"http://h/static/h5/index.html#/driver/x/?a=1","title":"装车"}');
-    expect(getCurrentPages()[1].options).toEqual({ url: 'http://h/static/h5/index.html#/driver/x/?a=1', title: '装车' });
+    expect(getCurrentPages()[1]!.options).toEqual({ url: 'http://h/static/h5/index.html#/driver/x/?a=1', title: '装车' });
   });
 
   it('lets a page call a method that the page below it exposes', async () => {

@@ -15,7 +15,7 @@ export interface DemoPlace {
   cityCode: string;
 }
 
-export const DEMO_PLACES: readonly DemoPlace[] = [
+export const DEMO_PLACES: readonly [DemoPlace, ...DemoPlace[]] = [
   { name: '金水物流园', latitude: 34.78, longitude: 113.68, province: '河南省', city: '郑州市', district: '金水区', adcode: '410105', street: '花园路', cityCode: '0371' },
   { name: '朝阳货运站', latitude: 39.9087, longitude: 116.46, province: '北京市', city: '北京市', district: '朝阳区', adcode: '110105', street: '建国路', cityCode: '010' },
   { name: '浦东物流中心', latitude: 31.2304, longitude: 121.52, province: '上海市', city: '上海市', district: '浦东新区', adcode: '310115', street: '张杨路', cityCode: '021' },

@@ -4,6 +4,13 @@ import type { MotAuthParams, MotOperation, MotShippingNote } from '../mot';
 import type { LocalNotification } from '../notifications';
 import type { MiniProgramLaunch, SystemShare, WeChatShare } from '../share';
 import type { StatusBarStyle } from '../statusBar';
+import type { CodeFormat } from '../scan';
+
+/** What a scanner view was told, and each code read by a view or from a picture. */
+export type ScannerRecord =
+  | { action: 'open' | 'start' | 'cancel' | 'close' }
+  | { action: 'flash'; on: boolean }
+  | { action: 'read'; source: 'camera' | 'album' | 'feed'; message: string; format: CodeFormat | '' };
 
 /** What the app asked of a simulated phone, in order, per kind. */
 export interface PhoneRecords {
@@ -23,6 +30,7 @@ export interface PhoneRecords {
   mot: Array<{ operation: MotOperation; argument?: MotAuthParams | MotShippingNote }>;
   wakeLocks: string[];
   statusBar: Array<{ style: StatusBarStyle } | { fullscreen: boolean }>;
+  scanner: ScannerRecord[];
   positionRequests: Array<Required<LocationOptions>>;
   /** `cleared` turns true when the app clears the watch. */
   watches: Array<{ id: number; options: Required<WatchOptions>; cleared: boolean }>;
@@ -50,6 +58,7 @@ export function emptyPhoneRecords(): PhoneRecords {
     mot: [],
     wakeLocks: [],
     statusBar: [],
+    scanner: [],
     positionRequests: [],
     watches: [],
     mapViews: [],

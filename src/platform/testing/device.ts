@@ -152,6 +152,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const secureFailures = { read: false, write: false };
   let networkType: NetworkType = options.networkType ?? 'wifi';
   let splash = true;
+  let splashClosed: () => void = () => undefined;
+  const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
   let rebuild: (() => void) | undefined;
   let enterOptions: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
@@ -197,6 +199,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     kind: 'testing',
     storage: options.storageBackend ?? memoryStorageBackend(options.storage),
     secureStore: {
+      holds: (key) => secure.has(key),
       read: async (key) => {
         if (secureFailures.read) throw new Error('secure store read failed');
         return secure.get(key) ?? null;
@@ -235,9 +238,11 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     app: {
       closeSplashscreen: () => {
         splash = false;
+        splashClosed();
       },
       splashVisible: () => splash,
       enterOptions: () => enterOptions,
+      firstPageDrawn: () => firstPage,
       moveToBackground: () => {
         recorder.movedToBackground += 1;
       },
@@ -257,7 +262,14 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         return () => backgroundListeners.delete(listener);
       },
     },
-    webview: { component: TestWebViewComponent },
+    webview: {
+      component: TestWebViewComponent,
+      plainComponent: defineComponent({
+        name: 'TestPlainWebView',
+        props: { src: { type: String, required: true } },
+        setup: (props) => () => h('div', { class: 'test-plain-webview', 'data-src': props.src }),
+      }),
+    },
     media: {
       chooseImage: async ({ count }): Promise<ChooseImageAnswer> => {
         const files = imageAnswers.shift();

@@ -202,25 +202,25 @@ describe('MOTModule stand-in', () => {
     const sent = await mot.send(note);
     const changing = shippingNote();
     await mot.stop(changing);
-    (changing.shippingNoteNumbers as Array<{ serialNumber: string }>)[0].serialNumber = 'changed';
+    (changing.shippingNoteNumbers as Array<{ serialNumber: string }>)[0]!.serialNumber = 'changed';
     expect(started).toEqual([{ ok: true, interval: 60000, message: expect.any(String) }]);
-    expect(sent[0].interval).toBe(30000);
+    expect(sent[0]!.interval).toBe(30000);
     expect(testing.recorder.mot.map((call) => call.operation)).toEqual(['init', 'auth', 'start', 'send', 'stop']);
-    expect(testing.recorder.mot[1].argument).toEqual(auth);
-    expect(testing.recorder.mot[4].argument).toMatchObject({ shippingNoteNumbers: [{ serialNumber: '0000' }] });
+    expect(testing.recorder.mot[1]!.argument).toEqual(auth);
+    expect(testing.recorder.mot[4]!.argument).toMatchObject({ shippingNoteNumbers: [{ serialNumber: '0000' }] });
   });
 
   it('records arguments that the app keeps in reactive state', async () => {
     const testing = phone();
     await requireNativePlugin('MOTModule').start(reactive(shippingNote()));
-    expect(testing.recorder.mot[0].argument).toEqual(shippingNote());
+    expect(testing.recorder.mot[0]!.argument).toEqual(shippingNote());
   });
 
   it('answers 240000 by default, and scripted raw answers before the default', async () => {
     const testing = phone();
     testing.answerMot('start', [], [{ interval: '60000' }]);
     const mot = requireNativePlugin('MOTModule');
-    expect([await mot.start(note), await mot.start(note), (await mot.start(note))[0].interval]).toEqual([[], [{ interval: '60000' }], 240000]);
+    expect([await mot.start(note), await mot.start(note), (await mot.start(note))[0]!.interval]).toEqual([[], [{ interval: '60000' }], 240000]);
   });
 
   it('keeps answers back while held and gives them in call order on release', async () => {

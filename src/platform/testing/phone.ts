@@ -5,7 +5,8 @@ import type { IosLocationState } from '../ios';
 import type { ChosenPlace, PlaceAnswer } from '../location';
 import type { MotAnswer, MotOperation } from '../mot';
 import { failure, type PlatformError } from '../result';
-import type { ScanAnswer } from '../scan';
+import { defineComponent, h, onBeforeUnmount, onMounted, type PropType } from 'vue';
+import type { CodeFormat, ScanAnswer, ScannedCode, ScannerError, ScannerHandle, ScannerStartOptions } from '../scan';
 import type { WeChatPhoneConsent } from '../share';
 import { SIMULATED_PACKAGE, simulatedAndroid, type AndroidState } from '../simulated/android';
 import { DEMO_PLACES } from '../simulated/geocode';
@@ -36,6 +37,23 @@ export interface TestingPhoneOptions {
   statusBarStyle?: string;
 }
 
+/** A scanner view on a page of the testing device. */
+export interface TestScanner {
+  readonly formats: CodeFormat[];
+  readonly frameColor: string;
+  readonly scanbarColor: string;
+  readonly scanning: boolean;
+  readonly flash: boolean;
+  /** The options of each start, the view's own start at creation first. */
+  readonly starts: ScannerStartOptions[];
+  readonly cancels: number;
+  readonly closed: boolean;
+  /** The camera reads a code; a view that is not scanning reads nothing and answers false. */
+  read(message: string, format?: CodeFormat): boolean;
+  /** The view reports an error. */
+  fail(error?: ScannerError): void;
+}
+
 export type FailingService = 'clipboard' | 'notification' | 'shareServices' | 'share' | 'miniProgram' | 'install' | 'audio';
 
 /** Scripting of the testing device's phone services. */
@@ -60,6 +78,8 @@ export interface TestingPhone {
   answerWeChatPhoneNumber(...answers: WeChatPhoneConsent[]): void;
   /** The gallery scan's next answers, in the same way. */
   answerAlbum(...answers: Array<string | ScanAnswer>): void;
+  /** Every scanner view created so far, oldest first. */
+  scanners(): TestScanner[];
   setMotInterval(ms: number): void;
   answerMot(operation: Exclude<MotOperation, 'init'>, ...answers: MotAnswer[]): void;
   /** The plug-in's answers wait until `releaseMot`. */
@@ -75,6 +95,80 @@ export type PhoneServices = Pick<
 >;
 
 const CANCELLED: ScanAnswer = { ok: false, reason: 'cancelled' };
+const SCANNER_START: ScannerStartOptions = { conserve: false, vibrate: true, sound: 'none', filename: '' };
+
+function testScannerComponent(recorder: PhoneRecorder, scanners: TestScanner[]) {
+  return defineComponent({
+    name: 'TestScannerView',
+    props: {
+      formats: { type: Array as PropType<CodeFormat[]>, required: true },
+      frameColor: { type: String, required: true },
+      scanbarColor: { type: String, required: true },
+    },
+    emits: {
+      marked: (_code: ScannedCode) => true,
+      error: (_error: ScannerError) => true,
+      attach: (_handle: ScannerHandle) => true,
+    },
+    setup(props, { emit }) {
+      const state = { scanning: false, flash: false, starts: [] as ScannerStartOptions[], cancels: 0, closed: false };
+      const scanner: TestScanner = {
+        formats: [...props.formats],
+        frameColor: props.frameColor,
+        scanbarColor: props.scanbarColor,
+        get scanning() {
+          return state.scanning;
+        },
+        get flash() {
+          return state.flash;
+        },
+        starts: state.starts,
+        get cancels() {
+          return state.cancels;
+        },
+        get closed() {
+          return state.closed;
+        },
+        read(message, format = 'qr_code') {
+          if (!state.scanning || state.closed) return false;
+          state.scanning = false;
+          recorder.add('scanner', { action: 'read', source: 'camera', message, format });
+          emit('marked', { message, format });
+          return true;
+        },
+        fail: (error = { code: -1, message: 'scanner failed' }) => emit('error', error),
+      };
+      const handle: ScannerHandle = {
+        start(options) {
+          state.scanning = true;
+          state.starts.push({ ...options });
+          recorder.add('scanner', { action: 'start' });
+        },
+        cancel() {
+          state.scanning = false;
+          state.cancels += 1;
+          recorder.add('scanner', { action: 'cancel' });
+        },
+        setFlash(on) {
+          state.flash = on;
+          recorder.add('scanner', { action: 'flash', on });
+        },
+      };
+      scanners.push(scanner);
+      onMounted(() => {
+        recorder.add('scanner', { action: 'open' });
+        emit('attach', handle);
+        handle.start(SCANNER_START);
+      });
+      onBeforeUnmount(() => {
+        state.closed = true;
+        state.scanning = false;
+        recorder.add('scanner', { action: 'close' });
+      });
+      return () => h('div', { class: 'test-scanner' });
+    },
+  });
+}
 
 const later = <T>(value: T): Promise<T> => Promise.resolve().then(() => value);
 
@@ -83,6 +177,7 @@ export function createTestingPhone(options: TestingPhoneOptions, recorder: Phone
   const fails = (service: FailingService) => failing.has(service);
   const places: Array<ChosenPlace | null> = [];
   const scans = { camera: [] as ScanAnswer[], album: [] as ScanAnswer[] };
+  const scanners: TestScanner[] = [];
   const phoneConsents: WeChatPhoneConsent[] = [];
   let statusBarStyle = options.statusBarStyle ?? 'light';
 
@@ -131,6 +226,7 @@ export function createTestingPhone(options: TestingPhoneOptions, recorder: Phone
     scan: {
       scanCode: () => later(scans.camera.shift() ?? CANCELLED),
       scanImage: () => later(scans.album.shift() ?? CANCELLED),
+      scannerView: testScannerComponent(recorder, scanners),
     },
     phone: {
       makePhoneCall: (phoneNumber) => recorder.add('phoneCalls', phoneNumber),
@@ -199,6 +295,7 @@ export function createTestingPhone(options: TestingPhoneOptions, recorder: Phone
     answerPlace: (...answers) => void places.push(...answers),
     answerScan: (...answers) => void scans.camera.push(...answers.map(scanAnswer)),
     answerAlbum: (...answers) => void scans.album.push(...answers.map(scanAnswer)),
+    scanners: () => [...scanners],
     answerWeChatPhoneNumber: (...answers) => void phoneConsents.push(...answers),
     setMotInterval: mot.setInterval,
     answerMot: mot.answer,

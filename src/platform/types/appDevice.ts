@@ -4,6 +4,8 @@ import type { EnterOptions } from './enterOptions';
 export interface AppDevice {
   closeSplashscreen(): void;
   splashVisible(): boolean;
+  /** Settles once the splash screen has closed and the page under it is on screen. */
+  firstPageDrawn(): Promise<void>;
   /** Android: the task goes to the background, the app keeps running. */
   moveToBackground(): void;
   quit(): void;

@@ -27,4 +27,6 @@ export interface WebViewMessage {
  */
 export interface WebViewDevice {
   readonly component: Component;
+  /** A web view without a message channel: prop `src` (only http(s) URLs load). */
+  readonly plainComponent: Component;
 }

@@ -78,6 +78,6 @@ export function fitDescription(screenWidth: number, screenHeight: number, lines:
   if (count === lines.length) return lines;
   const kept = lines.slice(0, Math.max(count, 1));
   const last = kept[kept.length - 1];
-  kept[kept.length - 1] = { ...last, content: `${[...last.content].slice(0, -1).join('')}${ELLIPSIS}` };
+  if (last) kept[kept.length - 1] = { ...last, content: `${[...last.content].slice(0, -1).join('')}${ELLIPSIS}` };
   return kept;
 }

@@ -126,8 +126,8 @@ describe('storage failures', () => {
     await createRequestLayer().post({ url: '/Login/Account/getUserInfo' });
 
     expect(warn).toHaveBeenCalledOnce();
-    expect(warn.mock.calls[0][0]).toBe('Cookie 读取异常：');
-    expect(String(warn.mock.calls[0][1])).not.toContain('t0psecret');
+    expect(warn.mock.calls[0]![0]).toBe('Cookie 读取异常：');
+    expect(String(warn.mock.calls[0]![1])).not.toContain('t0psecret');
   });
 
   it('warns "Cookie 存储异常：" and keeps sending the cookie from memory when writing fails', async () => {
@@ -177,5 +177,101 @@ describe('one jar for the app', () => {
 
     vi.advanceTimersByTime(200);
     expect(globalData.cookieStore).toBe(registered);
+  });
+});
+
+/** The cookie library loads only once the returned function is called. */
+function holdCookieLibrary(): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.doMock('tough-cookie', async () => {
+    await gate;
+    return vi.importActual('tough-cookie');
+  });
+  return release;
+}
+
+describe('before the cookie library has loaded', () => {
+  let release: () => void = () => undefined;
+  beforeEach(() => {
+    release = holdCookieLibrary();
+  });
+  afterEach(() => {
+    release();
+    vi.doUnmock('tough-cookie');
+  });
+
+  it('sends the first request at once, and the cookie its answer set goes with the next one once the jar has loaded', async () => {
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
+    const layer = createRequestLayer();
+    server.respond({ headers: { 'Set-Cookie': ['PHPSESSID=early; path=/'] } });
+    await layer.post({ url: '/Login/Account/getUserInfo' });
+    expect(server.requests[0]!.headers.cookie).toBeUndefined();
+    expect(layer.getSessionCookie()).toBe('');
+
+    const next = layer.post({ url: '/Login/Account/getUserInfo' });
+    release();
+    await next;
+    expect(server.requests[1]!.headers.cookie).toBe('PHPSESSID=early');
+    expect(layer.getSessionCookie()).toBe('early');
+    await stored(testing);
+  });
+
+  it('sends a stored session with the first request, which waits for the jar', async () => {
+    release();
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
+    await cookieAfter(createRequestLayer(), 'PHPSESSID=kept; path=/');
+    await stored(testing);
+    server.reset();
+    release = holdCookieLibrary();
+
+    restartApp();
+    const first = createRequestLayer().post({ url: '/Login/Account/getUserInfo' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(0);
+    release();
+    await first;
+    expect(server.requests[0]!.headers.cookie).toBe('PHPSESSID=kept');
+  });
+
+  it('counts a Max-Age from the answer that set it, however late the jar loads', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    startRequestTestDevice({ apiUrl: server.origin });
+    const layer = createRequestLayer();
+    server.respond({ headers: { 'Set-Cookie': ['ticket=t1; Max-Age=60; Path=/'] } });
+    await layer.post({ url: '/Login/Account/getUserInfo' });
+
+    vi.advanceTimersByTime(59_000);
+    release();
+    expect(await cookieAfter(layer)).toBe('ticket=t1');
+    vi.advanceTimersByTime(1_000);
+    expect(await cookieAfter(layer)).toBeUndefined();
+  });
+});
+
+describe('a Domain attribute', () => {
+  const API = 'https://api.example.com.cn';
+
+  /** The app on API, its answers setting `line`; returns the Cookie header of the request after. */
+  async function cookieSentAfter(line: string): Promise<string | undefined> {
+    const sent: Array<string | undefined> = [];
+    const answer = async (request: { headers: Record<string, string> }) => {
+      sent.push(request.headers.Cookie);
+      return { status: 200, headers: { 'content-type': 'application/json' }, setCookie: sent.length === 1 ? [line] : [], body: '{"errno":0,"errmsg":"","res":null}' };
+    };
+    startRequestTestDevice({ apiUrl: API, http: { send: answer, upload: answer } });
+    const layer = createRequestLayer();
+    await layer.post({ url: '/Login/AccountLogin/login' });
+    await layer.post({ url: '/Login/Account/getUserInfo' });
+    return sent[1];
+  }
+
+  it.each([
+    ['the API host', 'PHPSESSID=s; Domain=api.example.com.cn; Path=/', 'PHPSESSID=s'],
+    ['a parent domain of the API host', 'PHPSESSID=s; Domain=example.com.cn; Path=/', 'PHPSESSID=s'],
+    ['a public suffix', 'PHPSESSID=s; Domain=com.cn; Path=/', undefined],
+    ['another site', 'PHPSESSID=s; Domain=example.org; Path=/', undefined],
+  ])('naming %s: "%s" is sent as %s', async (_what, line, expected) => {
+    expect(await cookieSentAfter(line)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import type { Cookie, CookieJar } from 'tough-cookie';
-import { getApp, readSecure, sendHttp, uploadHttp, writeSecure, type HttpResponse } from '@/platform';
+import { afterFirstPage, getApp, holdsSecure, readSecure, sendHttp, uploadHttp, writeSecure, type HttpResponse } from '@/platform';
 import type { GlobalData } from '@/types/app';
 import type { CookieStore } from './types';
 import { StorageKey } from '@/app/storageKeys';
@@ -24,36 +24,74 @@ export function sharedCookieStore(): CookieStore {
   return jar;
 }
 
-/** A jar loaded from the stored copy; calls wait until the load has ended. */
+interface LoadedJar {
+  tough: typeof import('tough-cookie');
+  jar: CookieJar;
+}
+
+/** A Set-Cookie line that arrived before the jar had loaded, with the moment it arrived. */
+interface HeldLine {
+  url: string;
+  line: string;
+  at: number;
+}
+
+/**
+ * A jar loaded from the stored copy. The cookie library (with its public-suffix list)
+ * is the largest piece of the app and nothing on the first page needs it: while no
+ * stored copy exists and no answer has set a cookie, requests go out at once; the lines
+ * answers set meanwhile are held and handed to the jar when it has loaded. It loads once
+ * the first page is drawn, or as soon as a request needs it, whichever comes first.
+ */
 export function createCookieStore(): CookieStore {
-  let tough: typeof import('tough-cookie') | undefined;
-  let jar: CookieJar | undefined;
+  let loaded: LoadedJar | undefined;
+  let loading: Promise<LoadedJar> | undefined;
+  let held: HeldLine[] = [];
   let saving = Promise.resolve();
 
-  // The cookie library (with its public-suffix list) is the largest piece of the app,
-  // and nothing needs it before the first request, which waits for the jar anyway.
-  const loaded = (async () => {
-    tough = await import('tough-cookie');
-    jar = new tough.CookieJar();
-    let text: string | null;
-    try {
-      text = await readSecure(StorageKey.cookieStore);
-    } catch (error) {
-      console.warn('Cookie 读取异常：', error);
-      return;
-    }
-    if (text === null) return;
-    try {
-      jar = tough.CookieJar.deserializeSync(text);
-    } catch {
-      // The parser's message quotes the stored text, which holds the session.
-      console.warn('Cookie 读取异常：', new Error('the stored cookie jar cannot be read'));
-    }
-  })();
+  const storedCopy = readSecure(StorageKey.cookieStore).catch((error: unknown) => {
+    console.warn('Cookie 读取异常：', error);
+    return null;
+  });
+
+  const load = (): Promise<LoadedJar> =>
+    (loading ??= (async () => {
+      const tough = await import('tough-cookie');
+      const text = await storedCopy;
+      let jar = new tough.CookieJar();
+      if (text !== null) {
+        try {
+          jar = tough.CookieJar.deserializeSync(text);
+        } catch {
+          // The parser's message quotes the stored text, which holds the session.
+          console.warn('Cookie 读取异常：', new Error('the stored cookie jar cannot be read'));
+        }
+      }
+      loaded = { tough, jar };
+      if (held.length > 0) {
+        for (const { url, line, at } of held) storeCookie(tough, jar, url, line, at);
+        held = [];
+        saving = saving.then(() => save(jar));
+      }
+      return loaded;
+    })());
+
+  // A stored jar is needed by the first request: the library loads while the stored copy is read.
+  // A failed load fails the requests that wait for it.
+  if (holdsSecure(StorageKey.cookieStore)) void load().catch(() => undefined);
+  void afterFirstPage()
+    .then(load)
+    .catch(() => undefined);
+
+  /** The jar when this request may carry a cookie; none while nothing is stored or set. */
+  const jarFor = async (): Promise<CookieJar | undefined> => {
+    if (loaded) return loaded.jar;
+    if ((await storedCopy) === null && held.length === 0) return undefined;
+    return (await load()).jar;
+  };
 
   const withCookies = async (url: string, headers: Record<string, string>): Promise<Record<string, string>> => {
-    await loaded;
-    const cookie = jar?.getCookieStringSync(url);
+    const cookie = (await jarFor())?.getCookieStringSync(url);
     return {
       ...headers,
       'X-Requested-With': 'XMLHttpRequest',
@@ -63,10 +101,15 @@ export function createCookieStore(): CookieStore {
   };
 
   const keep = (url: string, response: HttpResponse): HttpResponse => {
-    const held = jar;
-    if (response.setCookie.length === 0 || !tough || !held) return response;
-    for (const line of response.setCookie) storeCookie(tough, held, url, line);
-    saving = saving.then(() => save(held));
+    if (response.setCookie.length === 0) return response;
+    const at = Date.now();
+    const ready = loaded;
+    if (!ready) {
+      for (const line of response.setCookie) held.push({ url, line, at });
+      return response;
+    }
+    for (const line of response.setCookie) storeCookie(ready.tough, ready.jar, url, line, at);
+    saving = saving.then(() => save(ready.jar));
     return response;
   };
 
@@ -80,37 +123,37 @@ export function createCookieStore(): CookieStore {
       return keep(upload.url, await uploadHttp({ ...upload, headers }));
     },
     sessionCookie() {
-      if (!jar) return '';
+      if (!loaded) return '';
       const now = Date.now();
-      const session = storedCookies(jar)
+      const session = storedCookies(loaded.jar)
         .filter((cookie) => cookie.key === SESSION_COOKIE && cookie.path === '/' && !hasExpired(cookie, now))
         .sort((a, b) => creationTime(b) - creationTime(a))[0];
       return session?.value ?? '';
     },
     async forgetSession() {
-      await loaded;
-      const held = jar;
-      if (!held) return;
-      for (const cookie of storedCookies(held)) if (cookie.key === SESSION_COOKIE) remove(held, cookie);
-      saving = saving.then(() => save(held));
+      held = held.filter(({ line }) => !line.trimStart().startsWith(`${SESSION_COOKIE}=`));
+      if (!loaded && (await storedCopy) === null && held.length === 0) return;
+      const { jar } = loaded ?? (await load());
+      for (const cookie of storedCookies(jar)) if (cookie.key === SESSION_COOKIE) remove(jar, cookie);
+      saving = saving.then(() => save(jar));
       await saving;
     },
   };
 }
 
 /**
- * Keeps one Set-Cookie line under its domain (the request's host when it names
- * none), in place of any cookie of the same name and domain.
+ * Keeps one Set-Cookie line, received at `at`, under its domain (the request's host
+ * when it names none), in place of any cookie of the same name and domain.
  */
-function storeCookie(tough: typeof import('tough-cookie'), jar: CookieJar, url: string, line: string): void {
+function storeCookie(tough: typeof import('tough-cookie'), jar: CookieJar, url: string, line: string, at: number): void {
   const cookie = tough.Cookie.parse(line);
   if (!cookie) return;
-  // A Max-Age counts from this moment; left as it is, it would slide with each use.
+  // A Max-Age counts from the answer; left as it is, it would slide with each use.
   if (typeof cookie.maxAge === 'number' && cookie.maxAge > 0) {
-    cookie.expires = new Date(Date.now() + cookie.maxAge * 1000);
+    cookie.expires = new Date(at + cookie.maxAge * 1000);
     cookie.maxAge = null;
   }
-  const stored = jar.setCookieSync(cookie, url, { ignoreError: true });
+  const stored = jar.setCookieSync(cookie, url, { ignoreError: true, now: new Date(at) });
   if (!stored) return;
   for (const other of storedCookies(jar)) {
     if (other.key === stored.key && other.domain === stored.domain && other.path !== stored.path) remove(jar, other);

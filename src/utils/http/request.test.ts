@@ -39,11 +39,11 @@ describe('what goes out', () => {
     await layer.post({ url: '/Driver/DrBatch/driverBatchList', data: { req } });
 
     const [sent] = server.requests;
-    expect(sent.method).toBe('POST');
-    expect(sent.url).toBe(
+    expect(sent!.method).toBe('POST');
+    expect(sent!.url).toBe(
       `/api/Driver/DrBatch/driverBatchList?logid=${LOG_ID}&app_info=${appInfo({ from: 'wx_pro', os_type: 'other', v: '5.12.83' })}`,
     );
-    expect(sent.headers).toMatchObject({
+    expect(sent!.headers).toMatchObject({
       'content-type': 'application/x-www-form-urlencoded',
       from: 'driver',
       refererenable: 'false',
@@ -51,8 +51,8 @@ describe('what goes out', () => {
       'x-requested-with': 'XMLHttpRequest',
       accept: 'application/json, text/plain, */*',
     });
-    expect(sent.headers.cookie).toBeUndefined();
-    expect(sent.body).toBe(`req=${encodeURIComponent(JSON.stringify(req))}`);
+    expect(sent!.headers.cookie).toBeUndefined();
+    expect(sent!.body).toBe(`req=${encodeURIComponent(JSON.stringify(req))}`);
   });
 
   it('gets the order list of a batch from /japi with only a log id and no body, marking the caller record GET', async () => {
@@ -62,10 +62,10 @@ describe('what goes out', () => {
     await layer.get(request);
 
     const [sent] = server.requests;
-    expect(sent.method).toBe('GET');
-    expect(sent.url).toBe(`/japi/qdx-batch/order/listOfBatch?b_basic_id=5307&logid=${LOG_ID}`);
-    expect(sent.body).toBe('');
-    expect(sent.headers['content-length']).toBeUndefined();
+    expect(sent!.method).toBe('GET');
+    expect(sent!.url).toBe(`/japi/qdx-batch/order/listOfBatch?b_basic_id=5307&logid=${LOG_ID}`);
+    expect(sent!.body).toBe('');
+    expect(sent!.headers['content-length']).toBeUndefined();
     expect(request).toEqual({ url: '/qdx-batch/order/listOfBatch?b_basic_id=5307', method: 'GET' });
   });
 
@@ -94,19 +94,19 @@ describe('what goes out', () => {
   ])('%s', async (_title, path, target) => {
     const { layer } = startLayer();
     await layer.post({ url: path, data: { req: {} } });
-    expect(server.requests[0].url).toBe(target);
+    expect(server.requests[0]!.url).toBe(target);
   });
 
   it('sends a URL that starts with "http" exactly as given', async () => {
     const { layer } = startLayer();
     await layer.post({ url: `${server.origin}/static/other?x=1` });
-    expect(server.requests[0].url).toBe('/static/other?x=1');
+    expect(server.requests[0]!.url).toBe('/static/other?x=1');
   });
 
   it('carries a version holding "#", "&" and "+" so that the server decodes the same JSON text', async () => {
     const { layer } = startLayer({ storage: { version: '5.12#&+84' } });
     await layer.post({ url: '/Driver/DrBatch/driverBatchList', data: { req: {} } });
-    const query = new URL(server.requests[0].url, server.origin).searchParams;
+    const query = new URL(server.requests[0]!.url, server.origin).searchParams;
     expect(query.get('logid')).toBe(LOG_ID);
     expect(query.get('app_info')).toBe('{"from":"wx_pro","os_type":"other","v":"5.12#&+84"}');
   });
@@ -120,14 +120,14 @@ describe('what goes out', () => {
   ])('a post with %s sends the body %j', async (_title, data, body) => {
     const { layer } = startLayer();
     await layer.post({ url: '/Login/Account/getNewHomeCfg', data });
-    expect(server.requests[0].body).toBe(body);
+    expect(server.requests[0]!.body).toBe(body);
   });
 
   it('settles the stored version once, when the layer loads', async () => {
     const { layer } = startLayer({ storage: { version: '' } });
     setStorageSync('version', '5.12.84');
     await layer.post({ url: '/Driver/DrBatch/driverBatchList' });
-    expect(server.requests[0].url).toContain(appInfo({ from: 'wx_pro', os_type: 'other', v: '' }));
+    expect(server.requests[0]!.url).toContain(appInfo({ from: 'wx_pro', os_type: 'other', v: '' }));
   });
 });
 
@@ -147,8 +147,8 @@ describe('test mode', () => {
     await layer.post({ url: '/Login/Account/getUserInfo' });
 
     expect(server.requests).toHaveLength(0);
-    expect(storedBase.requests[0].url).toMatch(/^\/api\/Login\/Account\/getUserInfo\?logid=/);
-    expect(storedBase.requests[0].headers.referer).toBe(`${server.origin}/static/h5/index.html`);
+    expect(storedBase.requests[0]!.url).toMatch(/^\/api\/Login\/Account\/getUserInfo\?logid=/);
+    expect(storedBase.requests[0]!.headers.referer).toBe(`${server.origin}/static/h5/index.html`);
   });
 
   it('ignores "lastServerApi" when the build turns test mode off', async () => {
@@ -235,10 +235,10 @@ describe('uploadFile', () => {
 
     const sent = server.requests[1];
     expect(answer).toEqual({ errno: 0, errmsg: '', res: { path: 'a.png' } });
-    expect(sent.url).toBe('/upload');
-    expect(sent.headers.cookie).toBe('PHPSESSID=up1');
-    expect(sent.body).toContain('name="file"; filename="a.png"');
-    expect(sent.body).toMatch(/name="name"\r\n\r\navatar\r\n/);
-    expect(sent.body).toMatch(/name="type"\r\n\r\ncommon\r\n/);
+    expect(sent!.url).toBe('/upload');
+    expect(sent!.headers.cookie).toBe('PHPSESSID=up1');
+    expect(sent!.body).toContain('name="file"; filename="a.png"');
+    expect(sent!.body).toMatch(/name="name"\r\n\r\navatar\r\n/);
+    expect(sent!.body).toMatch(/name="type"\r\n\r\ncommon\r\n/);
   });
 });

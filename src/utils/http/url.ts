@@ -44,7 +44,7 @@ function decodedValue(value: string | undefined): string {
 /** Pairs of the query as written: values undecoded, a later pair of the same name wins. */
 export function parseUrlQuery(path: string): Record<string, string> {
   const pairs: Record<string, string> = {};
-  for (const [, name, value] of path.matchAll(/[?&]([^?&=]+)=([^?&=]*)/g)) pairs[name] = value;
+  for (const [, name = '', value = ''] of path.matchAll(/[?&]([^?&=]+)=([^?&=]*)/g)) pairs[name] = value;
   return pairs;
 }
 

@@ -25,8 +25,8 @@ describe('fetchChatList', () => {
     body = JSON.stringify(answer);
 
     await expect(fetchChatList()).resolves.toEqual(answer);
-    expect(sent[0].url).toContain('/Basic/Message/getChatList?');
-    expect(sent[0].body).toBe('req=null');
+    expect(sent[0]!.url).toContain('/Basic/Message/getChatList?');
+    expect(sent[0]!.body).toBe('req=null');
   });
 
   it('resolves a failure answer as it came', async () => {

@@ -103,7 +103,7 @@ export function cardTitle(page: ReminderPage, message: ChatMessage): string {
     case 'expiry':
       return EXPIRY_TITLES[type] ?? '';
     case 'account':
-      return fieldText(message.message_alert).split('（')[0];
+      return fieldText(message.message_alert).split('（')[0] ?? '';
   }
 }
 
@@ -165,7 +165,7 @@ export function groupIdOf(message: ChatMessage): string {
   const url = field(message, 'url');
   const at = url.indexOf('group_id=');
   if (at < 0) return '';
-  return url.slice(at + 'group_id='.length).split('&')[0];
+  return url.slice(at + 'group_id='.length).split('&')[0] ?? '';
 }
 
 export interface CategoryRoute {

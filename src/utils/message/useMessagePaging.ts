@@ -77,5 +77,5 @@ export function useMessagePaging(page: ReminderPage, options: { flat: boolean })
     typeList.value = filterTypes(page, code);
   }
 
-  return { pages, messages, typeList, mid, empty, first, next, clear, chooseTypes };
+  return { messages, empty, first, next, clear, chooseTypes };
 }

@@ -34,7 +34,7 @@ export function epochSecondsOf(dateTime: unknown): number | undefined {
   if (typeof dateTime !== 'string') return undefined;
   const parts = LOCAL_DATE_TIME.exec(dateTime.trim());
   const ms = parts
-    ? new Date(+parts[1], +parts[2] - 1, +parts[3], +(parts[4] ?? 0), +(parts[5] ?? 0), +(parts[6] ?? 0)).getTime()
+    ? new Date(Number(parts[1]), Number(parts[2]) - 1, Number(parts[3]), +(parts[4] ?? 0), +(parts[5] ?? 0), +(parts[6] ?? 0)).getTime()
     : Date.parse(dateTime);
   return Number.isFinite(ms) ? epochSeconds(ms) : undefined;
 }

@@ -242,8 +242,8 @@ describe('fixes of the watch', () => {
       street: '港城大道',
       address: '天津市天津市滨海新区港城大道8号天津港',
     };
-    expect(poi[0]).toEqual(record);
-    expect(poi[5]).toEqual({ ...record, lng: 117.8, lat: 39.1, province: '', city: '', district: '', street: '', address: '' });
+    expect(poi![0]).toEqual(record);
+    expect(poi![5]).toEqual({ ...record, lng: 117.8, lat: 39.1, province: '', city: '', district: '', street: '', address: '' });
     await pushFixes(5);
     expect(server.uploads()).toHaveLength(1);
   });
@@ -393,7 +393,7 @@ describe('the position service on iOS', () => {
     phone.answerModals(answer);
     await reporting.startLocationService();
     expect(modals()).toEqual([{ title: '友情提示', content: '请前往设置-定位服务打开定位服务功能' }]);
-    expect(phone.recorder.modals[0].showCancel).toBe(true);
+    expect(phone.recorder.modals[0]!.showCancel).toBe(true);
     expect(phone.recorder.openedUrls).toEqual(opened);
     expect(watches()).toEqual([]);
   });
@@ -455,7 +455,7 @@ describe('the card actions\' SDK session', () => {
     phone.answerMot('start', started);
     await locationSdk.uploadPositionToApp(SDK, NOTE);
     expect(motOperations()).toEqual(['auth', 'start']);
-    expect(phone.recorder.mot[0].argument).toEqual(expect.objectContaining({ secret: 'android-code' }));
+    expect(phone.recorder.mot[0]!.argument).toEqual(expect.objectContaining({ secret: 'android-code' }));
     await vi.advanceTimersByTimeAsync(period - 1);
     expect(motOperations()).not.toContain('send');
     await vi.advanceTimersByTimeAsync(1);

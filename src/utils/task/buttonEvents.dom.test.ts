@@ -4,7 +4,6 @@ import { flush, until } from '@/platform/testing/screen';
 import type { TestingDeviceOptions } from '@/platform/testing/device';
 import { useStandIn } from '@/testing/standIn';
 import type { DriverBatchListRow } from '@/types/task';
-import { hashHex } from '@/utils/hash';
 
 const standIn = useStandIn();
 
@@ -53,8 +52,8 @@ const VALID = '/japi/qdx-batch/batch/reachSpotPlatformValid';
 /** The demo driver signed in on an Android phone that holds location permission; actions from the task list. */
 async function signedIn(options: TestingDeviceOptions = {}) {
   const app = await standIn.open({ ...LOCATION_HELD, ...options });
+  await standIn.signIn(app);
   const { post } = await import('@/utils/http');
-  await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: PHONE, password: hashHex('driver001') } } });
   const { buttonEvents } = await import('@/utils/task/buttonEvents');
   const click = (target: DriverBatchListRow, key: string, settings: { isAtuo?: boolean; isDepartCheck?: boolean } = {}) =>
     buttonEvents.onClickButton(target, key, settings.isAtuo ?? false, 'taskList', PHONE, settings.isDepartCheck ?? false, 'tab_run');
@@ -113,7 +112,7 @@ describe('load', () => {
     await click(signedTask, 'load', { isAtuo: true });
     expect(opened()).toEqual([`${HOST}type=30&return_url=${encodeURIComponent(contract)}`]);
     await vi.waitUntil(() => app.recorder.webViews.length > 0);
-    expect(app.recorder.webViews[0].src).toBe(contract);
+    expect(app.recorder.webViews[0]!.src).toBe(contract);
   });
 
   it('goes straight to loading when the contract step is "load", even for an unconfirmed task', async () => {
@@ -208,9 +207,9 @@ describe('depart', () => {
       '/japi/qdx-batch/batch/getTaskLocationById',
       ALTER,
     ]);
-    expect(sent[0].req).toEqual({ b_basic_id: 70006, new_user_info: operator });
-    expect(sent[1].req).toEqual({ b_basic_id: 70006, dispatch_company_id: 3001, new_user_info: operator });
-    expect(sent[4].req).toEqual({
+    expect(sent[0]!.req).toEqual({ b_basic_id: 70006, new_user_info: operator });
+    expect(sent[1]!.req).toEqual({ b_basic_id: 70006, dispatch_company_id: 3001, new_user_info: operator });
+    expect(sent[4]!.req).toEqual({
       type: 'dispatch',
       batch_ids: [70006],
       new_user_info: operator,
@@ -306,8 +305,8 @@ describe('pre-checked pages', () => {
     expect(standIn.requests(VALID)).toEqual([]);
     await until(() => opened().length > 0);
     expect(reqsOf(VALID)).toEqual([{ ...asked, new_user_info: operator, infos: [{ cur_company_id: 3001, b_basic_id: 70006 }] }]);
-    expect(opened()[0].startsWith(`${HOST}b_basic_id=70006&`)).toBe(true);
-    expect(opened()[0].endsWith(tail)).toBe(true);
+    expect(opened()[0]!.startsWith(`${HOST}b_basic_id=70006&`)).toBe(true);
+    expect(opened()[0]!.endsWith(tail)).toBe(true);
   });
 
   it("leaves the driver on the list with the server's refusal text", async () => {
@@ -331,7 +330,7 @@ describe('finish', () => {
     app.answerModals('cancel', 'confirm');
     await click(deliveryBatch, 'finish');
     await until(() => app.recorder.modals.length > 0);
-    expect(standIn.requests('/japi/qdx-batch/order/listOfBatch')[0].query.b_basic_id).toBe('70003');
+    expect(standIn.requests('/japi/qdx-batch/order/listOfBatch')[0]!.query.b_basic_id).toBe('70003');
     await click(deliveryBatch, 'finish');
     await until(() => opened().length > 0);
     expect(app.recorder.modals.map(({ title, content, showCancel }) => [title, content, showCancel])).toEqual([
@@ -349,7 +348,7 @@ describe('finish', () => {
     script('/japi/qdx-batch/order/listOfBatch', answer([{ order_st: '12' }]));
     await click(pickupBatch, 'finish');
     await until(() => app.recorder.modals.length === 1);
-    expect(app.recorder.modals[0].content).toBe('请确定批次里所有提货中的运单都已提货完成，再点击”确定“按钮');
+    expect(app.recorder.modals[0]!.content).toBe('请确定批次里所有提货中的运单都已提货完成，再点击”确定“按钮');
     script('/japi/qdx-batch/order/listOfBatch', answer(null, 1, '查询失败'));
     await click(pickupBatch, 'finish');
     await until(() => app.recorder.modals.length === 2);
@@ -414,7 +413,7 @@ describe('plain pages and keys without a page', () => {
     expect(await click(target, key)).toBeUndefined();
     expect(opened()).toHaveLength(1);
     expect(opened()[0]).toContain(query);
-    expect(opened()[0].startsWith(HOST)).toBe(true);
+    expect(opened()[0]!.startsWith(HOST)).toBe(true);
   });
 
   it('hands refusal and give-up to the list, and does nothing for keys without an action', async () => {

@@ -34,9 +34,9 @@ describe('initData groups', () => {
   it('gives a row without points or goods empty texts for every member the card shows', () => {
     const row = decorateOne({ ...trunkBatch });
     const empty = { addr: '', addr_detail: '', name: '', telephone: '', relate_time: '' };
-    expect(row.new_driver_cor).toEqual(empty);
-    expect(row.new_driver_cee).toEqual(empty);
-    expect(row.new_driver_other_info).toEqual({ goods_name: '', weight: '', volume: '', num: '', dr_freight: '' });
+    expect(row!.new_driver_cor).toEqual(empty);
+    expect(row!.new_driver_cee).toEqual(empty);
+    expect(row!.new_driver_other_info).toEqual({ goods_name: '', weight: '', volume: '', num: '', dr_freight: '' });
   });
 
   it('blanks empty, 0, null and false members and keeps every other value', () => {
@@ -46,7 +46,7 @@ describe('initData groups', () => {
       new_driver_cee: null,
       new_driver_other_info: { goods_name: '建材', weight: 0, volume: '0', num: 3, poi: ['121.4,31.2'] },
     });
-    expect(row.new_driver_cor).toEqual({
+    expect(row!.new_driver_cor).toEqual({
       addr: '上海',
       addr_detail: '',
       name: '',
@@ -54,8 +54,8 @@ describe('initData groups', () => {
       relate_time: '2024-06-01 08:30:00',
       extra: 0,
     });
-    expect(row.new_driver_cee).toEqual({ addr: '', addr_detail: '', name: '', telephone: '', relate_time: '' });
-    expect(row.new_driver_other_info).toEqual({
+    expect(row!.new_driver_cee).toEqual({ addr: '', addr_detail: '', name: '', telephone: '', relate_time: '' });
+    expect(row!.new_driver_other_info).toEqual({
       goods_name: '建材',
       weight: '',
       volume: '0',
@@ -75,7 +75,7 @@ describe('initData names and numbers', () => {
     ['an entry with an empty display names nothing', { company_id: 44 }, ''],
     ['a company without an entry is unnamed', { company_id: 5 }, ''],
   ])('%s', (_, ids, name) => {
-    expect(decorateOne({ ...trunkBatch, ...ids }).companyName).toBe(name);
+    expect(decorateOne({ ...trunkBatch, ...ids })!.companyName).toBe(name);
   });
 
   it.each<[string, unknown]>([
@@ -83,7 +83,7 @@ describe('initData names and numbers', () => {
     ['a table that is no list', { company_id: 'all' }],
     ['entries that are no records', { company_id: [null, 3001] }],
   ])('leaves the company unnamed with %s', (_, table) => {
-    expect(decorateOne({ ...trunkBatch }, { enumerations: table as DriverBatchListRes['enumerations'] }).companyName).toBe('');
+    expect(decorateOne({ ...trunkBatch }, { enumerations: table as DriverBatchListRes['enumerations'] })!.companyName).toBe('');
   });
 
   it.each<[Record<string, unknown>, string]>([
@@ -92,7 +92,7 @@ describe('initData names and numbers', () => {
     [{ pickup_batch: 'TH001' }, 'TH001'],
     [{}, ''],
   ])('shows the batch number of %j as %j', (numbers, shown) => {
-    expect(decorateOne({ ...trunkBatch, ...numbers }).comy_num).toBe(shown);
+    expect(decorateOne({ ...trunkBatch, ...numbers })!.comy_num).toBe(shown);
   });
 });
 
@@ -105,15 +105,15 @@ describe('initData waybills', () => {
   ])('a waybill in dispatch state %j shows %j', (dispatchSt, text, bg, buttons) => {
     const row = decorateOne({ sheet_type: '2', dispatch_st: dispatchSt, com_name: '顺达', order_num: 'YD001', group_id: 7 });
     expect(row).toMatchObject({ companyName: '顺达', comy_num: 'YD001', odType: '运', odTypeBg: '/static/task-card/left-2.png', showMenu: false });
-    expect(row.dispatchText).toBe(text);
-    expect(row.dispatchBg).toBe(bg);
-    expect(row.btnMenuList).toEqual(buttons);
-    expect(row.batchButtonArray).toBeUndefined();
+    expect(row!.dispatchText).toBe(text);
+    expect(row!.dispatchBg).toBe(bg);
+    expect(row!.btnMenuList).toEqual(buttons);
+    expect(row!.batchButtonArray).toBeUndefined();
   });
 
   it('gives a waybill without company or number empty texts', () => {
     const row = decorateOne({ sheet_type: 2, dispatch_st: 20, com_name: null });
-    expect([row.companyName, row.comy_num]).toEqual(['', '']);
+    expect([row!.companyName, row!.comy_num]).toEqual(['', '']);
   });
 });
 
@@ -132,11 +132,11 @@ describe('initData tasks and batches', () => {
 
   it('puts the first two buttons on the card with their style and the rest in the menu', () => {
     const row = decorateOne({ ...trunkBatch, batch_st: 7 });
-    expect(row.batchButtonArray).toEqual([
+    expect(row!.batchButtonArray).toEqual([
       { key: 'depart', name: '发车', borderRadius: '27rpx', buttonColor: '#ff6600' },
       { key: 'departCheck', name: '发车点检', borderRadius: '27rpx', buttonColor: '#ffffff' },
     ]);
-    expect(row.menuButtonList).toEqual([{ key: 'load', name: '装车' }]);
+    expect(row!.menuButtonList).toEqual([{ key: 'load', name: '装车' }]);
   });
 
   it.each<[string, Partial<CardDecorationOptions>, string, string]>([
@@ -145,20 +145,20 @@ describe('initData tasks and batches', () => {
     ['no brand settings at all', { button_style: undefined, button_color: undefined }, '27rpx', '#0cace7'],
   ])('styles a depart button with %s', (_, brand, borderRadius, buttonColor) => {
     const row = decorateOne({ ...trunkBatch, batch_st: 10 }, { enumerations }, { ...options, ...brand });
-    expect(row.batchButtonArray?.[0]).toEqual({ key: 'depart', name: '发车', borderRadius, buttonColor });
+    expect(row!.batchButtonArray?.[0]).toEqual({ key: 'depart', name: '发车', borderRadius, buttonColor });
   });
 
   it('asks for the task rules on a task row', () => {
     const row = decorateOne({ ...trunkBatch, transtask_flag: '1', batch_st: 20, new_driver_other_info: { poi: ['1,1', '2,2'] } });
-    expect(row.batchButtonArray?.map((button) => button.name)).toEqual(['登记异常', '在途点检']);
-    expect(row.menuButtonList?.map((button) => button.name)).toEqual(['添加跟踪', '到达']);
+    expect(row!.batchButtonArray?.map((button) => button.name)).toEqual(['登记异常', '在途点检']);
+    expect(row!.menuButtonList?.map((button) => button.name)).toEqual(['添加跟踪', '到达']);
   });
 
   it('feeds the settled fees of finance_disp to the pay status', () => {
     const facts = { ...trunkBatch, transtask_flag: 1, business_type: 3 };
     const withFee = { ...options, appTaskButton: ['taskUpdate'] };
-    expect(decorateOne({ ...facts, finance_disp: { b_receipt_f: { settle_status: '10' } } }, undefined, withFee).batchButtonArray).toHaveLength(1);
-    expect(decorateOne({ ...facts, finance_disp: { b_receipt_f: null } }, undefined, withFee).batchButtonArray).toEqual([]);
+    expect(decorateOne({ ...facts, finance_disp: { b_receipt_f: { settle_status: '10' } } }, undefined, withFee)!.batchButtonArray).toHaveLength(1);
+    expect(decorateOne({ ...facts, finance_disp: { b_receipt_f: null } }, undefined, withFee)!.batchButtonArray).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -167,9 +167,9 @@ describe('initData tasks and batches', () => {
     ['no batch state', { batch_st: null }],
   ])('gives a row with %s no buttons but keeps its texts', (_, facts) => {
     const row = decorateOne({ ...trunkBatch, ...facts });
-    expect(row.batchButtonArray).toEqual([]);
-    expect(row.menuButtonList).toEqual([]);
-    expect(row.odType).toBe('干');
+    expect(row!.batchButtonArray).toEqual([]);
+    expect(row!.menuButtonList).toEqual([]);
+    expect(row!.odType).toBe('干');
   });
 });
 
@@ -193,7 +193,7 @@ describe('initData malformed answers', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const rows = decorate([{ ...trunkBatch, bsc_type: 4 }, { ...trunkBatch }]);
     expect(rows[0]).toMatchObject({ batchButtonArray: [], menuButtonList: [], odType: undefined, dispatchText: '提货中', showMenu: false });
-    expect(rows[1].batchButtonArray?.map((button) => button.key)).toEqual(['depart', 'departCheck']);
+    expect(rows[1]!.batchButtonArray?.map((button) => button.key)).toEqual(['depart', 'departCheck']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('当前批次类型不在干线、短驳、送货、提货类型里'));
   });
 });

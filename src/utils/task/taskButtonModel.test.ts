@@ -262,7 +262,7 @@ describe('taskButtonModel names and results', () => {
   it('hands out results that a later decision or the caller cannot change', () => {
     const first = model.getButtons(batch({ batchType: 7, batchSt: 10, appTaskButton: ['finish'] }));
     (first[0] as unknown as Record<string, unknown>).buttonColor = '#000';
-    first[0].name = 'changed';
+    first[0]!.name = 'changed';
     const second = model.getButtons(task({ batchType: 7, batchSt: 10, appTaskButton: ['finish'] }));
     const third = model.getButtons(batch({ batchType: 7, batchSt: 10, appTaskButton: ['finish'] }));
     expect(second).toEqual([{ key: 'finish', name: '完成' }]);

@@ -420,8 +420,10 @@ export class TaskButtonModel {
     );
   }
 
+  /** One of the buttons that the model adds by itself; each has its entry in `buttonMapArray`. */
   private button(key: ButtonKey): TaskButton {
-    return this.generateButtons([key])[0];
+    const [button = { key, name: '' }] = this.generateButtons([key]);
+    return button;
   }
 }
 

@@ -132,8 +132,10 @@ export function isFilterRowShown(flag: FilterRowFlag, flags: FilterRowFlags, bil
 
 /** Label of the number row under the bill type. */
 export function numberRowLabel(billType: BillTypeKey): string {
-  return ['单据号', '批次号', '运单号'][billType];
+  return NUMBER_ROW_LABELS[billType];
 }
+
+const NUMBER_ROW_LABELS: Readonly<Record<BillTypeKey, string>> = { 0: '单据号', 1: '批次号', 2: '运单号' };
 
 /** What "重置" touches on the list page. */
 export interface ResettableFilterPage {

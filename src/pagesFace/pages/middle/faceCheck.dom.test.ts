@@ -14,7 +14,7 @@ afterEach(() => {
 
 const faceQuery = (callback: string) =>
   [
-    ['bizToken', 'tok123'],
+    ['bizToken', 'tok123'] as const,
     ['miniProgramAppId', NOTARY],
     ['miniProgramPath', 'pages/face/verify'],
     ['miniProgramCallBackUrl', callback],
@@ -28,7 +28,7 @@ async function openFaceCheck(callback = `${API}/static/h5/index.html#/driver/con
   app = started;
   await started.platform.navigateTo({ url: `/pages/task-card/webview?type=30&return_url=${encodeURIComponent(SIGN_PAGE)}` });
   await until(() => started.recorder.webViews.length === 1);
-  const host = started.recorder.webViews[0];
+  const host = started.recorder.webViews[0]!;
   host.openAppPage(`/pagesFace/pages/middle/middle?${faceQuery(callback)}`);
   await until(() => started.route() === 'pagesFace/pages/middle/middle');
   return { app: started, host };

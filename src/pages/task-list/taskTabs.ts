@@ -1,5 +1,3 @@
-import type { ServerId } from '@/types/user';
-import { isSuccess, post } from '@/utils/http';
 import type { TaskTabKey } from '@/utils/task/taskListQuery';
 
 export interface TaskTab {
@@ -32,29 +30,6 @@ export function paramTab(param: string | undefined): TaskTabKey | undefined {
 export function tabByKey(tabs: readonly TaskTab[], key: string): { position: number; key: TaskTabKey } | undefined {
   if (tabs.length === 0) return undefined;
   const position = tabs.findIndex((tab) => tab.key === key);
-  return position < 0 ? { position: 0, key: 'tab_wait' } : { position, key: tabs[position].key };
-}
-
-export const REFUSE_REASONS = ['时间冲突', '价格低', '路程远', '其他'] as const;
-
-/** The reason, then one blank and the typed text when there is any. */
-export function refuseRemark(reason: string, typed: string): string {
-  return typed === '' ? reason : `${reason} ${typed}`;
-}
-
-export interface CompanySuggestion {
-  company_id: ServerId;
-  company_name: string;
-  group_id: ServerId;
-  group_name: string;
-}
-
-/** The suggestions for a search text; none when the request fails. */
-export async function companySuggestions(keyword: string): Promise<CompanySuggestion[]> {
-  try {
-    const reply = await post<CompanySuggestion[] | null>({ url: '/Login/Account/comSug', data: { req: { keyword } } });
-    return isSuccess(reply) && Array.isArray(reply.res) ? reply.res : [];
-  } catch {
-    return [];
-  }
+  const tab = tabs[position];
+  return tab ? { position, key: tab.key } : { position: 0, key: 'tab_wait' };
 }
