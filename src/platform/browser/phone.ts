@@ -43,6 +43,8 @@ export interface PhoneControls {
   /** Hands a text to the scanner view on screen as if its camera had read it; false when no view is scanning. */
   feedScan(text: string): boolean;
   setMotInterval(ms: number): void;
+  /** The share services the phone offers ("weixin" while WeChat is installed). */
+  setShareServices(services: string[]): void;
   /** Forgets every permission, the battery exemption and the iPhone's location answer. */
   resetPermissions(): void;
 }
@@ -66,7 +68,7 @@ export function browserPhone(options: {
   returnToApp(enter: EnterOptions): void;
 }): { services: PhoneServices; controls: PhoneControls } {
   const { recorder, showSystemScreen, returnToApp } = options;
-  const scripted = { place: null as ChosenPlace | null, scan: null as string | null };
+  const scripted = { place: null as ChosenPlace | null, scan: null as string | null, shareServices: ['weixin'] };
   let bannerTimer: ReturnType<typeof setTimeout> | undefined;
   const showBanner = (banner: { title: string; content: string }, ms?: number) => {
     phone.banner = banner;
@@ -194,7 +196,7 @@ export function browserPhone(options: {
       },
     },
     share: {
-      services: () => later({ ok: true, services: ['weixin'] }),
+      services: () => later({ ok: true, services: [...scripted.shareServices] }),
       shareToWeChat(share) {
         recorder.add('shares', { kind: 'wechat', share });
         showSystemScreen({ title: '微信', detail: `${share.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '发送给朋友'}：${share.title}` });
@@ -276,6 +278,7 @@ export function browserPhone(options: {
     setScan: (text) => void (scripted.scan = text),
     feedScan: feedScanners,
     setMotInterval: mot.setInterval,
+    setShareServices: (services) => void (scripted.shareServices = [...services]),
     resetPermissions() {
       permissions.forget();
       phone.android.batteryExempt = false;
