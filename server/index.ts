@@ -28,6 +28,12 @@ import { registerTaskActionRoutes } from './routes/tasks/taskActions.ts';
 import { registerWaybillDispatchRoutes } from './routes/tasks/waybillDispatch.ts';
 import { attachPushServer } from './push.ts';
 import { registerWalletRoutes } from './routes/wallet/wallet.ts';
+import { registerSignInfoRoutes } from './routes/services/contracts.ts';
+import { registerFeedbackRoutes } from './routes/services/feedback.ts';
+import { registerFuelRoutes } from './routes/services/fuel.ts';
+import { registerNoticeRoutes } from './routes/services/notices.ts';
+import { registerUploadRoutes } from './routes/services/uploads.ts';
+import { registerVisitorPictures } from './routes/services/visitorPictures.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world/index.ts';
 
@@ -46,7 +52,8 @@ export interface ServerOptions {
 /** The stand-in platform server, not yet listening. */
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   // Closing ends every connection, including requests held unanswered and idle keep-alives of test clients.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  // Phone photos arrive whole in one upload.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
   const state: ServerState = { world: createWorld(), sessions: new SessionStore() };
   const push = attachPushServer(app);
   const control = new Control({
@@ -80,6 +87,11 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerGoodsRoutes(registry);
   registerWaybillDetailRoutes(registry);
   registerHomeRoutes(registry);
+  registerUploadRoutes(registry);
+  registerFeedbackRoutes(registry);
+  registerSignInfoRoutes(registry);
+  registerFuelRoutes(registry);
+  registerNoticeRoutes(registry);
   registerDriverLineRoutes(registry);
   registerMessageRoutes(registry);
   registerRecommendedGoodsRoutes(registry);
@@ -87,6 +99,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
   registerHomePictures(app);
+  registerVisitorPictures(app);
   await registerStaticPages(app);
   if (options.testMode) {
     registerControlRoutes(app, control);

@@ -18,6 +18,8 @@ export interface TestApp extends TestingDevice {
   requestsInFlight(): number;
   shown(): string;
   tap(text: string): Promise<void>;
+  /** Waits until every request sent so far is answered and what the answers changed is drawn. */
+  settled(): Promise<void>;
   /** Resolves once the app has been built again after its latest restart and has decided its first page. */
   restarted(): Promise<void>;
   stop(): void;
@@ -129,6 +131,10 @@ export async function startTestApp(options: TestingDeviceOptions & { route?: str
     requestsInFlight: transport.inFlight,
     shown: () => shownText(root),
     tap: (text) => tapText(root, text),
+    async settled() {
+      await until(() => transport.inFlight() === 0);
+      await flush(10);
+    },
     restarted: () => rebuilt,
     stop() {
       stopped = true;
