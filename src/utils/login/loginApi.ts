@@ -26,8 +26,8 @@ import { storage } from '@/utils/storage';
 
 const send = <Res = unknown>(url: string, req: unknown): Promise<ApiReply<Res>> => post<Res>({ url, data: { req } });
 
-export function getVerifyCode(telephone: string): Promise<ApiReply> {
-  const req: VerifyCodeReq = { telephone, auth: getGlobSetting().auth };
+export async function getVerifyCode(telephone: string): Promise<ApiReply> {
+  const req: VerifyCodeReq = { telephone, auth: await getGlobSetting().auth };
   return send('/Login/AccountLogin/getVerifyCode?gid=0', req);
 }
 
@@ -101,7 +101,9 @@ export interface WechatPhoneLoginInput {
  * Rejects when a request gets no answer.
  */
 export async function wechatPhoneLogin({ iv, encryptedData, code }: WechatPhoneLoginInput): Promise<boolean> {
-  const { auth, gid } = getGlobSetting();
+  const settings = getGlobSetting();
+  const { gid } = settings;
+  const auth = await settings.auth;
   const company_id = configCompanyId();
   const openIdReq: WechatOpenIdReq = { from: 'wx_pro', code, auth, company_id };
   const openId = await send('/Shipper/Wechat/getOpenId', openIdReq);
