@@ -23,6 +23,7 @@ import { registerDriverRoutes } from './routes/tasks/driverBatchList.ts';
 import { registerQdxBatchRoutes } from './routes/tasks/qdxBatch.ts';
 import { registerTaskActionRoutes } from './routes/tasks/taskActions.ts';
 import { registerWaybillDispatchRoutes } from './routes/tasks/waybillDispatch.ts';
+import { registerWalletRoutes } from './routes/wallet/wallet.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world/index.ts';
 
@@ -66,6 +67,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerBatchSignRoutes(registry);
   registerWaybillDispatchRoutes(registry);
   registerTaskListRoutes(registry);
+  registerWalletRoutes(registry);
   registerTaskStepRoutes(registry);
   registerContractRoutes(registry);
   registerCertificationRoutes(registry);

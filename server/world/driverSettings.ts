@@ -117,7 +117,17 @@ export const fullDriverSettings: DriverSettingsChoice = {
 
 /** A platform group that keeps tasks and goods away from drivers until they are certified. */
 export const gatedDriverSettings: DriverSettingsChoice = {
-  modules: ['home_task', 'home_recommend_goods', 'hall_goods', 'hall_my_goods', ...scanModules, 'business_task', ...serviceModules],
+  modules: [
+    'home_task',
+    'home_recommend_goods',
+    'hall_goods',
+    'hall_my_goods',
+    ...scanModules,
+    'business_task',
+    ...serviceModules,
+    'other_wallet_accout',
+    'electronic_contract_signing',
+  ],
   unauth: ['task', 'goods'],
   auto: [],
   taskButtons: ['receiver', 'reject', 'load', 'unload'],
@@ -140,7 +150,7 @@ export const payeeSettings: DriverSettingsChoice = {
   taskTabs: [],
   businessDataRange: '1',
   acceptSelfGoods: false,
-  allowWithdrawOrTransfer: true,
+  allowWithdrawOrTransfer: false,
   passwordRules: [1, 2],
   departCheck: false,
 };

@@ -1,6 +1,7 @@
 import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
 import { seedBatches, seedCompanies, seedGoods, seedWaybills } from './tasks.ts';
 import type { World } from './types.ts';
+import { seedWallets } from './wallets.ts';
 
 export { demoAccounts } from './accounts.ts';
 export type * from './types.ts';
@@ -48,5 +49,6 @@ export function createWorld(): World {
       },
     ],
     positions: [],
+    wallets: seedWallets(accounts),
   };
 }

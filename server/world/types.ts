@@ -245,6 +245,36 @@ export interface UploadedPosition {
   poi: Record<string, unknown>;
 }
 
+/** One wallet or fuel account at a platform company, with the columns the lists answer. */
+export interface TradeAccountRow {
+  connected_com_id: number;
+  user_id: string;
+  balance: number | string;
+  plat_form_name: string;
+  account_no: string;
+}
+
+export interface PayeeRow {
+  id: number;
+  name: string;
+  id_card: string;
+  is_default: 0 | 1;
+}
+
+/** The state of the driver's e-contracts: a step to answer, or a refusal of the check. */
+export type ContractSeed = { step: 'cert' | 'auth_sign' | 'success' } | { refusal: string };
+
+/** What an account holds beyond its user record: payees, accounts, contracts, the pay password. */
+export interface Wallet {
+  payees: PayeeRow[];
+  walletAccounts: TradeAccountRow[];
+  fuelAccounts: TradeAccountRow[];
+  contract: ContractSeed;
+  payPassword: StoredPassword | null;
+  /** Companies at which the account's payee is frozen. */
+  frozenAt: number[];
+}
+
 export interface World {
   appUpdate: AppUpdateOffer;
   groups: Group[];
@@ -257,6 +287,8 @@ export interface World {
   goods: GoodsOffer[];
   messages: Message[];
   positions: UploadedPosition[];
+  /** By account id; an account without one (a new sign-up) holds nothing yet. */
+  wallets: Map<number, Wallet>;
 }
 
 export interface DemoAccount {

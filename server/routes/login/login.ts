@@ -43,6 +43,9 @@ function setOf(table: WeakMap<World, Set<string>>, world: World): Set<string> {
 const requestedIn = (world: World) => setOf(codesRequested, world);
 const wechatKeysOf = (world: World) => setOf(wechatSessions, world);
 
+/** Whether a code was asked for this number since the world began. */
+export const codeWasRequested = (world: World, telephone: string): boolean => requestedIn(world).has(telephone);
+
 function telephoneOf(value: unknown): string | null {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
   return /^1\d{10}$/.test(text) ? text : null;

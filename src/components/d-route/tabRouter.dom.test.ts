@@ -61,7 +61,7 @@ describe('tapping the tab bar', () => {
     expect(popupText()).not.toContain('去认证');
     expect(app.route()).toBe('pages/home/index');
     await tapBarItem('我的');
-    expect(app.route()).toBe('pages/my/index');
+    await vi.waitFor(() => expect(app.route()).toBe('pages/my/index'));
   });
 
   it('an uncertified platform driver gets the gate text; "去认证" opens driver certification, then the popup hides', async () => {

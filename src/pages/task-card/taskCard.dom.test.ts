@@ -196,6 +196,19 @@ describe('card events', () => {
     await until(() => loads().length === before + 1);
   });
 
+  it('a change reported just before the home page closes loads nothing afterwards', async () => {
+    current = await openHome(undefined, listAnswer([{ ...waybill(90003), dispatch_st: 20 }]));
+    const before = loads().length;
+    script(DISPATCH, { errno: 0, errmsg: '', res: null });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tapCardAction(card(current)!, '接单');
+    await until(() => current.recorder.toasts.length > 0);
+    await current.platform.reLaunch({ url: '/pages/agreement/index' });
+    await vi.advanceTimersByTimeAsync(1500);
+    await current.settled();
+    expect(loads()).toHaveLength(before);
+  });
+
   it.each([
     ['accepted', { errmsg: '', errno: 0, res: null }, '预约时间成功|2000'],
     ['refused', { errno: 1, errmsg: '运单已签收', res: null }, '运单已签收|2000'],

@@ -244,6 +244,19 @@ describe('card events and their refresh timers', () => {
     expect(activeTab(current)).toBe(tabAfter);
   });
 
+  it('a take reported just before the list closes loads nothing afterwards', async () => {
+    current = await openList('', tabsOf(['tab_wait', 'tab_ing']), listAnswer([{ ...waybill(90003), dispatch_st: 20 }]), LOCATION_HELD);
+    const before = lists().length;
+    script(DISPATCH, answered(null));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tapCardAction(listRoot(current), '接单');
+    await until(() => current.recorder.toasts.length > 0);
+    await current.platform.navigateBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    await current.settled();
+    expect(lists()).toHaveLength(before);
+  });
+
   it('a take from a page without "tab_ing" highlights position 0 with the "tab_wait" rows', async () => {
     current = await openList('', tabsOf(['tab_finish', 'tab_wait']), listAnswer([offeredBatch]), LOCATION_HELD);
     script('/japi/qdx-batch/batch/reachSpotPlatformValid', answered({ failed_detail: [{ msg: '无需点检' }] }));

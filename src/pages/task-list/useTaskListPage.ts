@@ -11,6 +11,7 @@ import { initData } from '@/utils/task/cardDecoration';
 import { initialChipLists, initialFilterRowFlags, initialFilters, showFilter } from '@/utils/task/taskListFilters';
 import { createParams, type TaskTabKey } from '@/utils/task/taskListQuery';
 import { fetchList } from '@/utils/task/taskListRequests';
+import { useLater } from '@/utils/useLater';
 import type { FilterSheetState } from './filterSheet';
 import { paramTab, tabByKey, taskTabs, type TaskTab } from './taskTabs';
 import { useBatchSelection } from './useBatchSelection';
@@ -25,6 +26,7 @@ const LIST_OFFSET_PX = 124;
  */
 export function useTaskListPage() {
   const userInfoState = useUserStore().getUserInfoState;
+  const later = useLater();
 
   const scale = ref(readFontScale());
   const listHeight = ref(0);
@@ -128,13 +130,13 @@ export function useTaskListPage() {
       activeCurrent.value = chosen.position;
       selTabkey.value = chosen.key;
     }
-    setTimeout(() => void fetchData(), REFETCH_MS);
+    later(() => void fetchData(), REFETCH_MS);
   }
 
   /** A card changed something: after a take reported by the list itself the running tab, else the same rows, fetched again. */
   function refData(key?: string, pageName?: string): void {
-    if (key === 'receiver' && pageName === 'taskList') setTimeout(() => selTab('tab_ing'), REFETCH_MS);
-    else setTimeout(() => void fetchData(), REFETCH_MS);
+    if (key === 'receiver' && pageName === 'taskList') later(() => selTab('tab_ing'), REFETCH_MS);
+    else later(() => void fetchData(), REFETCH_MS);
   }
 
   const onRunningTab = computed(() => selTabkey.value === 'tab_ing');

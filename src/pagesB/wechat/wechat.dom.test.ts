@@ -15,12 +15,13 @@ const answer = (res: unknown) => ({ errno: 0, errmsg: '', res });
 /** The quick-login page above the sign-in page, as a visitor page opens it; `config` answers its configuration fetch. */
 async function openQuickLogin(options: { config?: unknown; buildSettings?: Record<string, string> } = {}): Promise<TestApp> {
   const app = await standIn.open({ buildSettings: options.buildSettings });
-  // The sign-in page below has drawn its answer, so that it cannot store its pictures after this page's.
+  // The sign-in page below has its answer, so that it cannot store its pictures after this page's.
   await until(() => standIn.requests(CONFIG).length === 1 && app.root.querySelector('.login .sign-in__submit') !== null);
+  await app.settled();
   if (options.config !== undefined) standIn.server.control.script({ path: CONFIG, answer: answer(options.config) });
   await app.platform.navigateTo({ url: `/${PAGE}` });
-  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2 && app.requestsInFlight() === 0);
-  await flush(10);
+  await until(() => app.route() === PAGE && standIn.requests(CONFIG).length === 2);
+  await app.settled();
   return app;
 }
 
@@ -40,7 +41,8 @@ describe('the screen', () => {
     ['the two default agreements without sign-in agreements', { driver_platform_protocal: [{ type: 't', path: 'p', name: '平台规则.pdf' }] }, '已阅读并同意 《隐私协议》 《用户服务协议》 其他登录方式'],
   ])('lists %s', async (_case, config, shown) => {
     const app = await openQuickLogin({ config });
-    expect(app.shown()).toContain(`登录了解更多功能 快捷登录 ${shown}`);
+    // The request has reached the stand-in; its answer reaches the page a moment later.
+    await until(() => app.shown().includes(`登录了解更多功能 快捷登录 ${shown}`));
   });
 
   it.each([
@@ -58,7 +60,9 @@ describe('the screen', () => {
       answer: answer({ driver_login_logo: picture, driver_register: picture, driver_reset_pwd: picture }),
     });
     const app = await openQuickLogin({ config: [] });
-    for (const key of ['deiverLogo', 'localRegisterLogo', 'localResetLogo']) expect(app.platform.getStorageSync(key)).toBe('');
+    const keys = ['deiverLogo', 'localRegisterLogo', 'localResetLogo'];
+    await until(() => keys.every((key) => app.platform.getStorageSync(key) === ''));
+    for (const key of keys) expect(app.platform.getStorageSync(key)).toBe('');
   });
 
   it.each([
@@ -69,7 +73,7 @@ describe('the screen', () => {
     await app.tap(text);
     // The sign-in page's own configuration answer settles the form.
     await until(() => app.route() === 'pages/login/login' && standIn.requests(CONFIG).length === 3);
-    await flush(10);
+    await app.settled();
     expect(app.recorder.navigations.at(-1)).toEqual({ operation: 'redirectTo', target: `/pages/login/login?cat=${cat}` });
     expect(app.root.querySelector(`.login input[placeholder="${input}"]`)).not.toBeNull();
   });

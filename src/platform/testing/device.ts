@@ -74,6 +74,8 @@ export interface TestingDevice extends TestingPhone {
   splashVisible(): boolean;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
+  /** Who builds the app again when it restarts (the test harness); the restart is only counted without one. */
+  onRestart(listener: (() => void) | undefined): void;
 }
 
 export const unreachableHttp: HttpTransport = {
@@ -139,6 +141,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   let splashClosed: () => void = () => undefined;
   const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
+  let rebuild: (() => void) | undefined;
 
   const clearToast = () => {
     if (toastOnScreen) clearTimeout(toastOnScreen.timer);
@@ -230,6 +233,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       },
       restart: () => {
         recorder.restarts += 1;
+        rebuild?.();
       },
       onForeground: (listener) => {
         foregroundListeners.add(listener);
@@ -268,5 +272,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
     splashVisible: () => splash,
     currentToast: () => toastOnScreen?.toast,
+    onRestart: (listener) => {
+      rebuild = listener;
+    },
   };
 }

@@ -54,6 +54,19 @@ describe('the session cookie', () => {
     expect(afterRestart.getSessionCookie()).toBe('s3ss10n');
   });
 
+  it('is gone from the jar and its stored copy once forgotten, while other cookies stay', async () => {
+    const { testing } = startRequestTestDevice({ apiUrl: server.origin });
+    const layer = createRequestLayer();
+    await cookieAfter(layer, 'PHPSESSID=s3ss10n; path=/', 'theme=dark; Path=/');
+    await stored(testing);
+
+    await sharedCookieStore().forgetSession();
+    expect(layer.getSessionCookie()).toBe('');
+    await layer.post({ url: '/Login/Account/getUserInfo' });
+    expect(server.requests.at(-1)?.headers.cookie).toBe('theme=dark');
+    expect(testing.secureStoreContents().get(JAR_KEY)).not.toContain('s3ss10n');
+  });
+
   it('is read only with path "/" and while unexpired', async () => {
     startRequestTestDevice({ apiUrl: server.origin });
     const layer = createRequestLayer();

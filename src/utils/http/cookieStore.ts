@@ -130,6 +130,14 @@ export function createCookieStore(): CookieStore {
         .sort((a, b) => creationTime(b) - creationTime(a))[0];
       return session?.value ?? '';
     },
+    async forgetSession() {
+      held = held.filter(({ line }) => !line.trimStart().startsWith(`${SESSION_COOKIE}=`));
+      if (!loaded && (await storedCopy) === null && held.length === 0) return;
+      const { jar } = loaded ?? (await load());
+      for (const cookie of storedCookies(jar)) if (cookie.key === SESSION_COOKIE) remove(jar, cookie);
+      saving = saving.then(() => save(jar));
+      await saving;
+    },
   };
 }
 

@@ -10,6 +10,7 @@ export const {
   uploadFile,
   cachedRequest,
   getSessionCookie,
+  forgetSessionCookie,
   defaultRequest,
   defaultCallOptions,
   requestCache,

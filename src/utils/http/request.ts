@@ -121,6 +121,8 @@ export function createRequestLayer() {
     uploadFile,
     cachedRequest,
     getSessionCookie: () => cookieStore.sessionCookie(),
+    /** Logout: the session cookie leaves the jar and its stored copy. */
+    forgetSessionCookie: () => cookieStore.forgetSession(),
   };
 }
 

@@ -42,4 +42,6 @@ export interface CookieStore {
   upload(upload: HttpUpload): Promise<HttpResponse>;
   /** The value of the unexpired "PHPSESSID" with path "/" from any host; "" when none or before the jar has loaded. */
   sessionCookie(): string;
+  /** Drops every "PHPSESSID" from the jar and from its stored copy. */
+  forgetSession(): Promise<void>;
 }

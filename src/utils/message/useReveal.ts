@@ -1,13 +1,13 @@
 import { ref } from 'vue';
 import { showToast } from '@/platform';
-import { usePageTimer } from '@/utils/usePageTimer';
+import { useLater } from '@/utils/useLater';
 
 export const REVEAL_MS = 1000;
 
 /** The loading toast of a reminder page, and its body shown 1000 ms after the toast opened. */
 export function useReveal(onRevealed: () => void = () => undefined) {
   const revealed = ref(false);
-  const later = usePageTimer();
+  const later = useLater();
   function reveal(): void {
     showToast({ title: '请稍后', icon: 'loading', duration: REVEAL_MS });
     later(() => {

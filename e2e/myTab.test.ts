@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hashHex } from '../src/utils/hash.ts';
+import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+
+let stack: Stack;
+let phone: Phone;
+
+beforeAll(async () => {
+  stack = await startStack();
+  phone = await openPhone(stack.appUrl, { device: 'android' });
+});
+afterAll(async () => {
+  await phone?.close();
+  await stack?.close();
+});
+
+const shownRoute = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route');
+const requests = (path: string) => stack.server.control.requests().filter((request) => request.path === path);
+
+async function openMyTab(page: Page): Promise<void> {
+  await page.locator('.page-frame:visible [data-testid="ntabbar"]').getByText('我的', { exact: true }).click();
+  await expect.poll(() => shownRoute(page)).toBe('pages/my/index');
+  await expect.poll(() => page.locator('.page-frame:visible .my').textContent()).toContain('张建国');
+}
+
+describe('the my tab in a browser', () => {
+  it('withdraws from the funded account once a pay password is set', async () => {
+    const { page } = phone;
+    await signInAs(page, '13800000001', 'driver001');
+    const refuse = page.getByText('拒绝', { exact: true });
+    await expect.poll(() => refuse.isVisible()).toBe(true);
+    await refuse.click();
+    await openMyTab(page);
+    await screenshot(page, 'my-tab-driver');
+
+    const my = page.locator('.page-frame:visible .my');
+    await my.getByText('提现', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/set-pay-password/set-pay-password');
+    const form = page.locator('.page-frame:visible .pay-password');
+    await expect.poll(() => page.locator('.page-frame:visible .title-bar__title').textContent()).toBe('设置交易密码');
+    await form.getByText('获取验证码').click();
+    await expect.poll(() => form.locator('.pay-password__code').textContent()).toMatch(/\d+/);
+    await form.locator('input[placeholder="请输入交易密码(6位数字)"]').fill('246810');
+    await form.locator('input[placeholder="请再次输入交易密码"]').fill('246810');
+    await form.locator('input[placeholder="请输入验证码"]').fill('1234');
+    await screenshot(page, 'my-pay-password');
+    const checks = requests('/api/Login/Account/checkPayPassword').length;
+    await form.getByText('确定', { exact: true }).click();
+    await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/my/index');
+    expect(requests('/api/Login/Account/updatePayPassword')[0]?.req).toMatchObject({ pay_password: hashHex('246810') });
+    // Back on the tab, the show sequence learns of the new pay password and goes on to the contract check.
+    const contracts = requests('/japi/qdx-basic/driver/authAndSign').length;
+    await expect.poll(() => requests('/api/Login/Account/checkPayPassword').length, { timeout: 15_000 }).toBeGreaterThan(checks);
+    await expect.poll(() => requests('/japi/qdx-basic/driver/authAndSign').length, { timeout: 15_000 }).toBeGreaterThan(contracts);
+    await page.waitForTimeout(200);
+
+    await my.getByText('提现', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/webview/webview');
+    const h5 = page.frameLocator('.page-frame:visible .web-view__frame');
+    await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/netgoodsDepositNew/');
+    expect(requests('/japi/qdx-basic/payee/checkFreezePayee').at(-1)?.req).toEqual({ wh_id: 3001, payee_id_card: '110101198001011234' });
+    await screenshot(page, 'my-withdraw-page');
+    await page.locator('.page-frame:visible .title-bar__back').click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/my/index');
+  });
+
+  it('restarts the app bigger after a new text size is saved', async () => {
+    const { page } = phone;
+    const sample = () => page.locator('.page-frame:visible .my .my-row__label').first().evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    const before = await sample();
+    await page.locator('.page-frame:visible .my').getByText('系统设置', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/system-set/index');
+    await page.locator('.page-frame:visible').getByText('字号设置', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pagesA/font/index');
+    const sizeClass = () => page.locator('.page-frame:visible .font-page').getAttribute('class');
+    const box = await page.locator('.page-frame:visible [data-testid="slider-bar"]').boundingBox();
+    const knob = await page.locator('.page-frame:visible [data-testid="slider-block"]').boundingBox();
+    if (!box || !knob) throw new Error('the slider is not drawn');
+    // Dragged past the left end the knob stops at the small size; a tap at the right end gives the largest.
+    await page.mouse.move(knob.x + knob.width / 2, knob.y + knob.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.45, knob.y + knob.height / 2, { steps: 4 });
+    await expect.poll(sizeClass).toContain('xl1');
+    await page.mouse.move(box.x - 40, knob.y + knob.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(sizeClass).toContain('sm');
+    await page.mouse.click(box.x + box.width - 1, box.y + box.height / 2);
+    await expect.poll(sizeClass).toContain('xl3');
+    await screenshot(page, 'my-font-page');
+    const reloaded = page.waitForEvent('load');
+    await page.locator('.page-frame:visible').getByText('保存', { exact: true }).click();
+    await reloaded;
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('pages/home/index');
+    await expect.poll(() => page.locator('.page-frame:visible .driver-base').first().getAttribute('class')).toContain('xl3');
+    // The new start asks for location consent again.
+    const refuse = page.getByText('拒绝', { exact: true });
+    await expect.poll(() => refuse.isVisible(), { timeout: 5000 }).toBe(true);
+    await refuse.click();
+    await openMyTab(page);
+    expect(await sample()).toBeGreaterThan(before);
+    await screenshot(page, 'my-tab-bigger');
+  });
+
+  it('logs out leaving no session cookie in the jar and no user record stored', async () => {
+    const { page } = phone;
+    await page.locator('.page-frame:visible .my').getByText('退出登录', { exact: true }).click();
+    await page.locator('.device-modal .van-dialog__confirm').click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
+    const signedOut = requests('/api/Login/Login/logout').at(-1)?.cookies.PHPSESSID;
+    expect(signedOut).toMatch(/^[0-9a-f]{32}$/);
+    const keys = await page.evaluate(() => Object.keys(window.localStorage));
+    expect(keys).not.toContain('driver:USER__INFO__');
+    expect(keys).not.toContain('driver:getJurisdiction');
+
+    // The jar is encrypted at rest: what it still holds shows in the next start's first request.
+    const before = stack.server.control.requests().length;
+    await page.reload();
+    await expect.poll(() => stack.server.control.requests().length).toBeGreaterThan(before);
+    const afterRestart = stack.server.control.requests().slice(before);
+    expect(afterRestart.map((request) => request.cookies.PHPSESSID)).not.toContain(signedOut);
+    await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
+  });
+});
