@@ -14,6 +14,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // The phones' web views know module preloading; the polyfill would be part of the first page's script.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },
 });
