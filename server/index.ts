@@ -24,6 +24,12 @@ import { registerQdxBatchRoutes } from './routes/tasks/qdxBatch.ts';
 import { registerTaskActionRoutes } from './routes/tasks/taskActions.ts';
 import { registerWaybillDispatchRoutes } from './routes/tasks/waybillDispatch.ts';
 import { registerWalletRoutes } from './routes/wallet/wallet.ts';
+import { registerSignInfoRoutes } from './routes/services/contracts.ts';
+import { registerFeedbackRoutes } from './routes/services/feedback.ts';
+import { registerFuelRoutes } from './routes/services/fuel.ts';
+import { registerNoticeRoutes } from './routes/services/notices.ts';
+import { registerUploadRoutes } from './routes/services/uploads.ts';
+import { registerVisitorPictures } from './routes/services/visitorPictures.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world/index.ts';
 
@@ -42,7 +48,8 @@ export interface ServerOptions {
 /** The stand-in platform server, not yet listening. */
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   // Closing ends every connection, including requests held unanswered and idle keep-alives of test clients.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  // Phone photos arrive whole in one upload.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
   const state: ServerState = { world: createWorld(), sessions: new SessionStore() };
   const control = new Control({
     recording: options.testMode ?? false,
@@ -73,12 +80,18 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerCertificationRoutes(registry);
   registerGoodsRoutes(registry);
   registerWaybillDetailRoutes(registry);
+  registerUploadRoutes(registry);
+  registerFeedbackRoutes(registry);
+  registerSignInfoRoutes(registry);
+  registerFuelRoutes(registry);
+  registerNoticeRoutes(registry);
   registerDriverLineRoutes(registry);
   registerMessageRoutes(registry);
   registerRecommendedGoodsRoutes(registry);
   registerScanPoiRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
+  registerVisitorPictures(app);
   await registerStaticPages(app);
   if (options.testMode) registerControlRoutes(app, control);
   return app;

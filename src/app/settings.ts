@@ -90,6 +90,11 @@ export function getRegeoKey(): string {
   return buildMap().amapRegeoKey ?? '';
 }
 
+/** The e-signature service's domain: face-check callbacks are accepted only under it (or from the API origin). */
+export function getEsignDomain(): string {
+  return (buildMap().esignDomain ?? '').toLowerCase();
+}
+
 /**
  * Scheme and host of the goods container's H5 app, a setting apart from the API base;
  * the API base's origin (the stand-in) when unset.

@@ -9,6 +9,9 @@ import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
 import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from './phone';
+import type { EnterOptions } from '../types/enterOptions';
+import type { ChooseImageAnswer, PickedImage } from '../types/media';
+import { failure } from '../result';
 
 export interface RecordedToast {
   title: string;
@@ -31,6 +34,8 @@ export interface TestWebView {
   closed: boolean;
   /** Delivers records as the H5 page would post them. */
   post(...records: unknown[]): void;
+  /** The H5 page's own navigation to an app page, which opens above the host page. */
+  openAppPage(url: string): void;
 }
 
 export interface TestingDeviceOptions extends TestingPhoneOptions {
@@ -44,6 +49,8 @@ export interface TestingDeviceOptions extends TestingPhoneOptions {
   http?: HttpTransport;
   networkType?: NetworkType;
   buildSettings?: Record<string, string>;
+  /** The phone model the system reports. */
+  model?: string;
 }
 
 /** Everything the app did that a test may check, in order. */
@@ -71,6 +78,13 @@ export interface TestingDevice extends TestingPhone {
   secureStoreContents(): Map<string, string>;
   goBackground(): void;
   goForeground(): void;
+  /** The album's next answers: the picked pictures, or null for a closed picker (also when nothing is queued). */
+  answerImages(...answers: Array<PickedImage[] | null>): void;
+  /**
+   * The person leaves the mini program opened last (or the one named): the enter options
+   * become its return (scene 1038 with this extra data), then the show hooks run.
+   */
+  returnFromMiniProgram(extraData?: Record<string, unknown>, appId?: string): void;
   splashVisible(): boolean;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
@@ -110,7 +124,7 @@ export function systemInfoFor(options: TestingDeviceOptions): SystemInfo {
     screenHeight: windowHeight,
     pixelRatio: 3,
     brand: os === 'ios' ? 'Apple' : 'Testbrand',
-    model: os === 'ios' ? 'iPhone' : 'Testphone',
+    model: options.model ?? (os === 'ios' ? 'iPhone' : 'Testphone'),
     deviceId: 'test-device-0001',
   };
 }
@@ -142,6 +156,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
   let rebuild: (() => void) | undefined;
+  let enterOptions: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
+  const imageAnswers: Array<PickedImage[] | null> = [];
 
   const clearToast = () => {
     if (toastOnScreen) clearTimeout(toastOnScreen.timer);
@@ -155,7 +171,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       trustedOrigin: { type: String, required: true },
       progressColor: { type: String as PropType<string>, default: '' },
     },
-    emits: { message: (_message: WebViewMessage) => true, attach: (_handle: WebViewHandle) => true },
+    emits: { message: (_message: WebViewMessage) => true, attach: (_handle: WebViewHandle) => true, appPage: (_url: string) => true },
     setup(props, { emit }) {
       const view: TestWebView = {
         get src() {
@@ -164,6 +180,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         calls: [],
         closed: false,
         post: (...records) => emit('message', { records }),
+        openAppPage: (url) => emit('appPage', url),
       };
       recorder.webViews.push(view);
       const handle: WebViewHandle = {
@@ -224,6 +241,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         splashClosed();
       },
       splashVisible: () => splash,
+      enterOptions: () => enterOptions,
       firstPageDrawn: () => firstPage,
       moveToBackground: () => {
         recorder.movedToBackground += 1;
@@ -252,6 +270,12 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         setup: (props) => () => h('div', { class: 'test-plain-webview', 'data-src': props.src }),
       }),
     },
+    media: {
+      chooseImage: async ({ count }): Promise<ChooseImageAnswer> => {
+        const files = imageAnswers.shift();
+        return files ? { ok: true, files: files.slice(0, count) } : failure(-2, 'chooseImage:fail cancel');
+      },
+    },
     geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
     ...phone.services,
@@ -270,6 +294,15 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     secureStoreContents: () => secure,
     goBackground: () => backgroundListeners.forEach((listener) => listener()),
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
+    answerImages: (...answers) => void imageAnswers.push(...answers),
+    returnFromMiniProgram: (extraData = {}, appId) => {
+      const launched = recorder.shares.filter((entry) => entry.kind === 'miniProgram').at(-1);
+      const from = appId ?? (launched?.kind === 'miniProgram' ? launched.launch.id : '');
+      enterOptions = { scene: 1038, referrerInfo: { appId: from, extraData } };
+      // The app was behind the mini program all the while.
+      backgroundListeners.forEach((listener) => listener());
+      foregroundListeners.forEach((listener) => listener());
+    },
     splashVisible: () => splash,
     currentToast: () => toastOnScreen?.toast,
     onRestart: (listener) => {

@@ -15,6 +15,7 @@ import type { PhoneDevice } from './phone';
 import type { AudioDevice } from './audio';
 import type { NotificationDevice } from './notifications';
 import type { ShareDevice } from './share';
+import type { MediaDevice } from './media';
 import type { UpdateDevice } from './update';
 import type { StatusBarDevice } from './statusBar';
 import type { NativePlugins } from './mot';
@@ -45,6 +46,7 @@ export interface Device {
   readonly audio: AudioDevice;
   readonly notifications: NotificationDevice;
   readonly share: ShareDevice;
+  readonly media: MediaDevice;
   readonly update: UpdateDevice;
   readonly statusBar: StatusBarDevice;
   readonly plugins: NativePlugins;
