@@ -167,7 +167,8 @@ describe('browser device scanner view', () => {
       props: { formats: ['qr_code'], frameColor: '#999', scanbarColor: '#999' },
       attrs: { onAttach: (attached: ScannerHandle) => (handle = attached), onMarked: (code: ScannedCode) => marked.push(code) },
     });
-    await flush();
+    // The camera view loads when first drawn.
+    await vi.waitFor(() => expect(handle).toBeDefined());
     expect(hook.feedScan('https://h.test/wxscan?type=scanRegiste&id=7')).toBe(true);
     expect(hook.feedScan('again')).toBe(false);
     expect(marked).toEqual([{ message: 'https://h.test/wxscan?type=scanRegiste&id=7', format: 'qr_code' }]);

@@ -1,4 +1,4 @@
-import { watch } from 'vue';
+import { defineAsyncComponent, defineComponent, h, watch } from 'vue';
 import type { PermissionCode } from '../android';
 import type { Device } from '../device';
 import type { IosLocationState } from '../ios';
@@ -13,10 +13,8 @@ import { permissionTable } from '../simulated/permissions';
 import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
-import { pickPicture, readPicture } from './codeReader';
+import { pickPicture } from './picturePicker';
 import { feedScanners } from './scanners';
-import ScannerFrame from './ScannerFrame.vue';
-import { defineComponent, h } from 'vue';
 import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
 import type { EnterOptions } from '../types/enterOptions';
 import { HOME_ENTRY, phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
@@ -135,10 +133,12 @@ export function browserPhone(options: {
     if (scripted.scan !== null) return { ok: true, result: scripted.scan };
     const file = await pickPicture();
     if (!file) return { ok: false, reason: 'cancelled' };
-    const code = await readPicture(file, formats).catch(() => undefined);
+    const code = await import('./codeReader').then(({ readPicture }) => readPicture(file, formats)).catch(() => undefined);
     recorder.add('scanner', { action: 'read', source: 'album', message: code?.message ?? '', format: code?.format ?? '' });
     return code ? { ok: true, result: code.message } : { ok: false, reason: 'noCode' };
   };
+  // Only the scan screens draw the camera view and read codes: both load when first used.
+  const ScannerFrame = defineAsyncComponent(() => import('./ScannerFrame.vue'));
   const scannerView = defineComponent({
     name: 'BrowserScannerView',
     inheritAttrs: false,
