@@ -6,10 +6,16 @@ export default defineConfig({
   // Every component is written with setup; without the Options API Vue's runtime is smaller.
   plugins: [vue({ features: { optionsAPI: false } })],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The cookie jar's public-suffix check, from the same list packed to a quarter of the size.
+      { find: /^tldts$/, replacement: 'tldts-experimental' },
+    ],
   },
   build: {
     outDir: 'dist',
+    // The phones' web views know module preloading; the polyfill would be part of the first page's script.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
   },
 });

@@ -7,8 +7,9 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      // Vant's per-component styles are CSS files that only Vite's pipeline can load.
-      server: { deps: { inline: ['vant'] } },
+      // Vant's per-component styles are CSS files that only Vite's pipeline can load; the cookie
+      // library goes through it too, so that its public-suffix list is the one the app is built with.
+      server: { deps: { inline: ['vant', 'tough-cookie'] } },
       projects: [
         {
           extends: true,

@@ -7,7 +7,7 @@ let watch: ConsoleWatch;
 const fixture = usePhone({ phone: { beforeOpen: (page) => (watch = watchConsole(page)) } });
 
 // The console lines the app writes on purpose on this road; anything else is a leftover.
-const EXPECTED_LINES = [/^允许程序息屏运行，以持续获取GPS位置 开始$/, /^app_update----- /, /^\[DOM\] /];
+const EXPECTED_LINES = [/^允许程序息屏运行，以持续获取GPS位置 开始$/, /^app_update----- /, /^\[DOM\] /, /^websocket已连接$/];
 
 /** Names on the cards cut with an ellipsis while their row still has room. */
 const namesCutWithRoom = (page: Page) =>

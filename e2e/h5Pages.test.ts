@@ -105,10 +105,14 @@ describe('the stand-in H5 pages in the app', () => {
   it('a driver certified on the certification pages passes the task gate afterwards', async () => {
     const { page } = fixture.phone;
     const title = () => frame(page).locator('.title-bar__title').textContent();
+    // The home tab's goods cards ask for the position too, each permission in a dialog of its own.
     const refuseConsentIfAsked = async () => {
       const consent = page.getByText('拒绝', { exact: true });
-      await page.waitForTimeout(1000);
-      if (await consent.isVisible()) await consent.click();
+      for (let dialogs = 0; dialogs < 6; dialogs += 1) {
+        await page.waitForTimeout(1000);
+        if (!(await consent.isVisible())) return;
+        await consent.click();
+      }
     };
     // The app reads the user record at launch: start it again to see the new status.
     const relaunch = async () => {

@@ -33,11 +33,12 @@ describe('the my tab in a browser', () => {
     await form.locator('input[placeholder="请输入验证码"]').fill('1234');
     await screenshot(page, 'my-pay-password');
     const checks = requests('/api/Login/Account/checkPayPassword').length;
+    // Counted before the tap: the show sequence may reach the contract check before the tab is seen again.
+    const contracts = requests('/japi/qdx-basic/driver/authAndSign').length;
     await form.getByText('确定', { exact: true }).click();
     await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/my/index');
     expect(requests('/api/Login/Account/updatePayPassword')[0]?.req).toMatchObject({ pay_password: hashHex('246810') });
     // Back on the tab, the show sequence learns of the new pay password and goes on to the contract check.
-    const contracts = requests('/japi/qdx-basic/driver/authAndSign').length;
     await expect.poll(() => requests('/api/Login/Account/checkPayPassword').length, { timeout: 15_000 }).toBeGreaterThan(checks);
     await expect.poll(() => requests('/japi/qdx-basic/driver/authAndSign').length, { timeout: 15_000 }).toBeGreaterThan(contracts);
     await page.waitForTimeout(200);

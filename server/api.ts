@@ -16,6 +16,9 @@ export interface EndpointContext {
   req: Record<string, unknown>;
   query: Record<string, string>;
   form: Record<string, string>;
+  /** The body as it arrived, with its content type (a multipart upload is read from these). */
+  rawBody?: Buffer;
+  contentType?: string;
   /** The app's description of itself from the query, when it parses. */
   appInfo: Record<string, unknown> | null;
   session: Session;
@@ -85,6 +88,8 @@ export function registerApiTrees(
       req: isRecord(decoded.req) ? decoded.req : {},
       query: decoded.query,
       form: decoded.form,
+      rawBody: Buffer.isBuffer(request.body) ? request.body : Buffer.from(decoded.body),
+      contentType: String(request.headers['content-type'] ?? ''),
       appInfo: parseAppInfo(decoded.query),
       session,
       world,

@@ -12,10 +12,13 @@ import { registerContractRoutes } from './routes/h5/contracts.ts';
 import { registerGoodsRoutes } from './routes/h5/goods.ts';
 import { registerTaskStepRoutes } from './routes/h5/taskSteps.ts';
 import { registerWaybillDetailRoutes } from './routes/h5/waybillDetail.ts';
+import { registerHomeRoutes } from './routes/home/home.ts';
+import { registerHomePictures } from './routes/home/homePictures.ts';
 import { registerDriverLineRoutes } from './routes/lines/driverLines.ts';
 import { registerLoginRoutes } from './routes/login/login.ts';
 import { registerMessageRoutes } from './routes/messages/messages.ts';
 import { registerPositionRoutes } from './routes/position/position.ts';
+import { registerPushControlRoutes } from './routes/push/pushControl.ts';
 import { registerScanPoiRoutes } from './routes/scan/scanPoi.ts';
 import { registerBatchSignRoutes } from './routes/tasks/batchSign.ts';
 import { registerTaskListRoutes } from './routes/tasks/companySuggestions.ts';
@@ -23,7 +26,14 @@ import { registerDriverRoutes } from './routes/tasks/driverBatchList.ts';
 import { registerQdxBatchRoutes } from './routes/tasks/qdxBatch.ts';
 import { registerTaskActionRoutes } from './routes/tasks/taskActions.ts';
 import { registerWaybillDispatchRoutes } from './routes/tasks/waybillDispatch.ts';
+import { attachPushServer } from './push.ts';
 import { registerWalletRoutes } from './routes/wallet/wallet.ts';
+import { registerSignInfoRoutes } from './routes/services/contracts.ts';
+import { registerFeedbackRoutes } from './routes/services/feedback.ts';
+import { registerFuelRoutes } from './routes/services/fuel.ts';
+import { registerNoticeRoutes } from './routes/services/notices.ts';
+import { registerUploadRoutes } from './routes/services/uploads.ts';
+import { registerVisitorPictures } from './routes/services/visitorPictures.ts';
 import { SessionStore } from './sessions.ts';
 import { createWorld } from './world/index.ts';
 
@@ -42,13 +52,16 @@ export interface ServerOptions {
 /** The stand-in platform server, not yet listening. */
 export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   // Closing ends every connection, including requests held unanswered and idle keep-alives of test clients.
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  // Phone photos arrive whole in one upload.
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true, bodyLimit: 16 * 1024 * 1024 });
   const state: ServerState = { world: createWorld(), sessions: new SessionStore() };
+  const push = attachPushServer(app);
   const control = new Control({
     recording: options.testMode ?? false,
     resetWorld: () => {
       state.world = createWorld();
       state.sessions.clear();
+      push.reset();
     },
   });
   app.decorate('control', control as ServerControl);
@@ -73,13 +86,24 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerCertificationRoutes(registry);
   registerGoodsRoutes(registry);
   registerWaybillDetailRoutes(registry);
+  registerHomeRoutes(registry);
+  registerUploadRoutes(registry);
+  registerFeedbackRoutes(registry);
+  registerSignInfoRoutes(registry);
+  registerFuelRoutes(registry);
+  registerNoticeRoutes(registry);
   registerDriverLineRoutes(registry);
   registerMessageRoutes(registry);
   registerRecommendedGoodsRoutes(registry);
   registerScanPoiRoutes(registry);
   registerApiTrees(app, { registry, state, control });
   registerFileRoutes(app);
+  registerHomePictures(app);
+  registerVisitorPictures(app);
   await registerStaticPages(app);
-  if (options.testMode) registerControlRoutes(app, control);
+  if (options.testMode) {
+    registerControlRoutes(app, control);
+    registerPushControlRoutes(app, push);
+  }
   return app;
 }

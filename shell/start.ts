@@ -10,7 +10,8 @@ const port = Number(process.env.PORT ?? 8080);
 
 await build({ root: repoRoot, logLevel: 'warn' });
 
-const server = await createServer();
+// DEMO_CONTROL=1 opens the stand-in's control API, so that a person can send pushes by hand.
+const server = await createServer({ testMode: process.env.DEMO_CONTROL === '1' });
 const apiUrl = await server.listen({ port: apiPort, host });
 const shell = await createShell({ apiOrigin: apiUrl, distDir: `${repoRoot}dist` });
 const appUrl = await shell.listen({ port, host });

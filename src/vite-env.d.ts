@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_API_URL?: string;
   readonly VITE_AMAP_SERVER_KEY?: string;
   readonly VITE_AMAP_REGEO_KEY?: string;
+  readonly VITE_ESIGN_DOMAIN?: string;
   readonly VITE_LIST_RELOAD_DELAY?: string;
   readonly VITE_SETTING_SERVER_ORIGIN?: string;
 }

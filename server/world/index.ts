@@ -1,6 +1,7 @@
 import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
 import { seedBatches, seedCompanies, seedGoods, seedWaybills } from './tasks.ts';
 import type { World } from './types.ts';
+import { seedServices } from './services.ts';
 import { seedWallets } from './wallets.ts';
 
 export { demoAccounts } from './accounts.ts';
@@ -50,5 +51,8 @@ export function createWorld(): World {
     ],
     positions: [],
     wallets: seedWallets(accounts),
+    ...seedServices(accounts),
+    feedbacks: [],
+    images: new Map(),
   };
 }

@@ -289,6 +289,39 @@ export interface World {
   positions: UploadedPosition[];
   /** By account id; an account without one (a new sign-up) holds nothing yet. */
   wallets: Map<number, Wallet>;
+  /** Safety notices by driver id; `finished` is kept per notice. */
+  notices: Map<number, SafetyNotice[]>;
+  /** E-contracts by driver id. */
+  signInfos: Map<number, SignInfoRow[]>;
+  feedbacks: FeedbackEntry[];
+  /** Uploaded pictures by the path answered for them. */
+  images: Map<string, { contentType: string; bytes: Buffer; accountId: number }>;
+}
+
+export interface SafetyNotice {
+  id: number;
+  alert: string;
+  /** Percent-encoded text with "<p>" paragraphs, as the platform keeps it. */
+  main: string;
+  read_time: number;
+  finished: boolean;
+}
+
+export interface SignInfoRow {
+  contract_tpl_name: string;
+  sign_state: string;
+  contract_no: string;
+  company_name: string;
+  company_id: number;
+  sign_date: string;
+  expire_date: string;
+}
+
+export interface FeedbackEntry {
+  accountId: number;
+  req: Record<string, unknown>;
+  appInfo: Record<string, unknown> | null;
+  query: Record<string, string>;
 }
 
 export interface DemoAccount {

@@ -26,6 +26,7 @@ export function buildMap(): Record<string, string | undefined> {
     listReloadDelay: env.VITE_LIST_RELOAD_DELAY ?? '500',
     settingServerOrigin: env.VITE_SETTING_SERVER_ORIGIN,
     amapRegeoKey: env.VITE_AMAP_REGEO_KEY ?? '',
+    esignDomain: env.VITE_ESIGN_DOMAIN ?? 'esign.korlun.example',
     goodsContainerOrigin: env.VITE_GOODS_CONTAINER_ORIGIN,
   };
   const supplied = deviceBuildSettings();

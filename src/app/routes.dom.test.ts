@@ -26,16 +26,24 @@ describe('route table', () => {
 
   it('opens every route on a page; one not built yet shows its title and route', async () => {
     app = await startTestApp();
+    const placeholders: string[] = [];
     for (const route of routes) {
       const result = await app.platform.reLaunch({ url: `/${route.path}` });
       await flush();
       expect(result, route.path).toEqual({ ok: true });
       expect(app.route()).toBe(route.path);
-      if (app.root.querySelector('.placeholder-page')) expect(app.shown(), route.path).toContain(`/${route.path}`);
+      if (app.root.querySelector('.placeholder-page')) {
+        expect(app.shown(), route.path).toContain(`/${route.path}`);
+        if (route.navigationBar.kind === 'platform' && route.tabIndex === undefined) placeholders.push(route.path);
+      }
     }
-    await app.platform.reLaunch({ url: '/pagesA/feedback/index' });
+    const [unbuilt] = placeholders;
+    if (!unbuilt) return;
+    await app.platform.reLaunch({ url: `/${unbuilt}` });
     await flush();
-    expect(app.shown()).toBe('意见反馈 意见反馈 /pagesA/feedback/index');
+    const bar = routes.find((route) => route.path === unbuilt)?.navigationBar;
+    const title = bar?.kind === 'platform' ? bar.title : '';
+    expect(app.shown()).toBe(`${title} ${title} /${unbuilt}`);
   });
 
   it.each([

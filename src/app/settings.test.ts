@@ -18,15 +18,15 @@ describe('auth', () => {
     ['abc', ''],
     ['12', hashHex('12')],
     ['012', hashHex('012')],
-  ])('group id %j gives %j', (gid, auth) => {
-    expect(authFor(gid)).toBe(auth);
+  ])('group id %j gives %j', async (gid, auth) => {
+    expect(await authFor(gid)).toBe(auth);
   });
 
-  it('is derived from the group-id build setting', () => {
+  it('is derived from the group-id build setting', async () => {
     vi.stubEnv('VITE_GID', '12');
-    expect(getGlobSetting().auth).toBe(hashHex('12'));
+    expect(await getGlobSetting().auth).toBe(hashHex('12'));
     vi.stubEnv('VITE_GID', '0');
-    expect(getGlobSetting().auth).toBe('');
+    expect(await getGlobSetting().auth).toBe('');
   });
 });
 

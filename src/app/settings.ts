@@ -1,4 +1,3 @@
-import { hashHex } from '@/utils/hash';
 import { logWarn } from '@/utils/log';
 import { buildMap, STAND_IN_API } from './buildMap';
 
@@ -19,7 +18,8 @@ export interface GlobSetting {
   shareIcon: string;
   shareHref: string;
   customerCorpid: string;
-  auth: string;
+  /** The group id's digest, worked out when first read: only a few operations send it. */
+  readonly auth: Promise<string>;
   title: string;
   shortName: string;
   amapApiUrl: string;
@@ -29,13 +29,21 @@ export interface GlobSetting {
   msgPushTile: string;
 }
 
-// The settings are read afresh for every request; the group id's digest is worked out once.
-let lastAuth: { gid: string; digest: string } | undefined;
+// The settings are read afresh for every request; the group id's digest is worked out once,
+// with a hash library that nothing on the first page needs.
+let lastAuth: { gid: string; digest: Promise<string> } | undefined;
 
 /** Above-zero group ids travel as their digest; "0", "" and a missing id give no `auth`. */
-export function authFor(gid: string | undefined): string {
-  if (!gid || !(Number(gid) > 0)) return '';
-  if (lastAuth?.gid !== gid) lastAuth = { gid, digest: hashHex(gid) };
+export function authFor(gid: string | undefined): Promise<string> {
+  if (!gid || !(Number(gid) > 0)) return Promise.resolve('');
+  if (lastAuth?.gid !== gid) {
+    const digest = import('@/utils/hash').then(({ hashHex }) => hashHex(gid));
+    // A library that failed to load is asked for again next time.
+    digest.catch(() => {
+      if (lastAuth?.digest === digest) lastAuth = undefined;
+    });
+    lastAuth = { gid, digest };
+  }
   return lastAuth.digest;
 }
 
@@ -64,7 +72,9 @@ export function getGlobSetting(): GlobSetting {
     shareIcon: '/static/share/share-tavimesh.png',
     shareHref: `${shareHost}/static/h5/index.html#/app/download?channel=tvmdriver`,
     customerCorpid: map.customerCorpid ?? '',
-    auth: authFor(map.gid),
+    get auth() {
+      return authFor(map.gid);
+    },
     title: map.title ?? '',
     shortName: map.shortName ?? '',
     amapApiUrl: map.amapApiUrl ?? '',
@@ -78,6 +88,11 @@ export function getGlobSetting(): GlobSetting {
 /** The reverse geocoder's own key, a setting apart from the map web-service key; from the environment only. */
 export function getRegeoKey(): string {
   return buildMap().amapRegeoKey ?? '';
+}
+
+/** The e-signature service's domain: face-check callbacks are accepted only under it (or from the API origin). */
+export function getEsignDomain(): string {
+  return (buildMap().esignDomain ?? '').toLowerCase();
 }
 
 /**

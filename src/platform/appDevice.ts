@@ -1,6 +1,8 @@
 import { currentDevice } from './device';
 import type { AppDevice } from './types/appDevice';
+import type { EnterOptions } from './types/enterOptions';
 export type { AppDevice } from './types/appDevice';
+export type { EnterOptions } from './types/enterOptions';
 
 const app = (): AppDevice => currentDevice().app;
 
@@ -34,4 +36,9 @@ export function quitApp(): void {
 
 export function restartApp(): void {
   app().restart();
+}
+
+/** The scene and referrer of the latest return to the foreground (a copy). */
+export function getEnterOptionsSync(): EnterOptions {
+  return structuredClone(app().enterOptions());
 }

@@ -13,7 +13,17 @@ export {
 } from './android';
 export { reverseGeocodePoint, type RegeoResult } from './geocoder';
 export { getApp, getRuntimeVersion, type AppDefinition, type AppInstance } from './app';
-export { afterFirstPage, closeSplashscreen, moveTaskToBack, quitApp, replaceQuit, restartApp } from './appDevice';
+export {
+  afterFirstPage,
+  closeSplashscreen,
+  getEnterOptionsSync,
+  moveTaskToBack,
+  quitApp,
+  replaceQuit,
+  restartApp,
+  type EnterOptions,
+} from './appDevice';
+export { chooseImage, type ChooseImageAnswer, type PickedImage } from './media';
 export { backgroundAudioPlayer, createSoundPlayer, type AudioError, type AudioPlayer } from './audio';
 export { bootApp, type BootOptions, type BootedApp } from './boot';
 export { deviceBuildSettings } from './build';
@@ -58,6 +68,7 @@ export {
 } from './network';
 export { createLocalNotification } from './notifications';
 export { OVERLAY_LAYER } from './overlay';
+export { connectPushSocket, type PushError, type PushOptions, type PushSocket } from './push';
 export {
   getCurrentPages,
   navigateBack,

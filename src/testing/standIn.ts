@@ -112,11 +112,3 @@ export async function typeInto(app: TestApp, placeholder: string, value: string)
   input.dispatchEvent(new Event('input'));
   await flush();
 }
-
-/** The root element of the page on top. */
-export function shownPage(app: TestApp): HTMLElement {
-  const frames = [...app.root.querySelectorAll<HTMLElement>('.page-frame')].filter((frame) => frame.style.display !== 'none');
-  const frame = frames.at(-1);
-  if (!frame) throw new Error('no page is shown');
-  return frame;
-}

@@ -1,4 +1,5 @@
 import { reLaunch, showModal } from '@/platform';
+import { closePushConnection } from '@/app/pushConnection';
 import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
 import { requestLogout } from '@/utils/auth';
@@ -18,15 +19,11 @@ const USER_KEYS = [
   StorageKey.musicControler,
 ] as const;
 
-/** The app's push connection belongs to the user who opened it; the push service closes it here. */
-function closePushConnection(): void {
-  // Wired to the push service's close once that service is part of the app.
-}
-
 async function clearUserTraces(): Promise<void> {
   await forgetSessionCookie();
   useUserStore().resetState();
   USER_KEYS.forEach((key) => storage.removeItem(key));
+  // The push connection belongs to the user who opened it.
   closePushConnection();
 }
 

@@ -8,10 +8,11 @@ import { contractPages } from './pages/contracts.js';
 import { documentPages } from './pages/documents.js';
 import { goodsPages } from './pages/goods.js';
 import { plainPage, plainTitles } from './pages/plain.js';
+import { servicePages } from './pages/services.js';
 import { taskStepPages } from './pages/taskSteps.js';
 import { waybillStepPages } from './pages/waybillSteps.js';
 
-const pages = { ...taskStepPages, ...waybillStepPages, ...contractPages, ...certificationPages, ...goodsPages, ...documentPages };
+const pages = { ...taskStepPages, ...waybillStepPages, ...contractPages, ...certificationPages, ...goodsPages, ...documentPages, ...servicePages };
 
 const devPanel = startDevPanel();
 const root = document.getElementById('page');

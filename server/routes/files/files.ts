@@ -1,11 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { isRecord } from '../../apiRequest.ts';
 import { appPlatform } from '../../appPlatform.ts';
+import { adPicture } from '../home/pictures.ts';
 
 /** Pictures and documents that the platform keeps; here they are drawn on request. */
 export function registerFileRoutes(app: FastifyInstance): void {
   app.get('/api/Basic/Image/getImage', async (request, reply) => {
     const { type = '', path = '', name = '' } = request.query as Record<string, string | undefined>;
+    const banner = type === 'banner' ? adPicture(name) : null;
+    if (banner) return reply.type('image/svg+xml').send(banner);
     return reply.type('image/svg+xml').send(placeholderPicture(`${type}/${path}/${name}`, name || path || type || '图片'));
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { flush, until } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import type { UserInfo } from '@/types/user';
+import type { DriverSettings, UserInfo } from '@/types/user';
 
 const API = 'http://127.0.0.1:8787';
 const uncertified: UserInfo = {
@@ -14,6 +14,9 @@ const gatingRights = {
   app_driver_module: { __meta: { options: ['hall_goods', 'business_task'] } },
   app_driver_unauth: { __meta: { options: ['goods', 'task'] } },
 };
+
+/** The home tab copies the record's driver settings into the rights record as it loads. */
+const withRights = (user: UserInfo, rights: DriverSettings): UserInfo => ({ ...user, driver_set: { driver_set: rights } });
 
 let app: TestApp;
 beforeEach(() => vi.useFakeTimers());
@@ -65,7 +68,7 @@ describe('tapping the tab bar', () => {
   });
 
   it('an uncertified platform driver gets the gate text; "去认证" opens driver certification, then the popup hides', async () => {
-    await onHome({ USER__INFO__: uncertified, getJurisdiction: gatingRights });
+    await onHome({ USER__INFO__: withRights(uncertified, gatingRights) });
     await tapBarItem('货源');
     expect(popupText()).toContain('司机、车辆未认证，不允许操作');
     await app.tap('去认证');
@@ -79,7 +82,7 @@ describe('tapping the tab bar', () => {
   });
 
   it('ignores a second "去认证" within 3000 ms of the first', async () => {
-    await onHome({ USER__INFO__: { ...uncertified, platform_group_id: true }, getJurisdiction: gatingRights });
+    await onHome({ USER__INFO__: withRights({ ...uncertified, platform_group_id: true }, gatingRights) });
     await tapBarItem('任务');
     const opened = () => app.recorder.navigations.filter((n) => n.target.startsWith('/pages/webview/webview')).length;
     await app.tap('去认证');
@@ -95,7 +98,9 @@ describe('tapping the tab bar', () => {
   });
 
   it('after a module refusal without the button, a certification refusal offers "去认证" again', async () => {
-    await onHome({ USER__INFO__: uncertified, getJurisdiction: { ...gatingRights, app_driver_module: { __meta: { options: ['hall_goods'] } } } });
+    await onHome({
+      USER__INFO__: withRights(uncertified, { ...gatingRights, app_driver_module: { __meta: { options: ['hall_goods'] } } }),
+    });
     await tapBarItem('任务');
     expect(popupText()).toContain('功能未开通,如需使用请联系系统管理员！');
     expect(popupText()).not.toContain('去认证');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
-import type { TestApp } from '@/testing/harness';
-import { shownPage, useStandIn } from '@/testing/standIn';
+import { shownPage, type TestApp } from '@/testing/harness';
+import { useStandIn } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const GET = '/api/Basic/Message/getMsgConfig';

@@ -5,7 +5,7 @@ import type { ApiReply } from '@/types/api';
 import { RoleCode } from '@/types/user';
 import { loadUserInfo } from '@/utils/auth';
 import { hashHex } from '@/utils/hash';
-import { accountLogin, checkAccount, foundAccount, registerAccount, roleRegister, signInScope } from '@/utils/login/loginApi';
+import { accountLogin, checkAccount, foundAccount, registerAccount, roleRegister, signInScope } from '@/utils/login/accountApi';
 import { sameNumber } from '@/utils/serverNumber';
 import type { LoginInput } from './loginForm';
 import { routeAfterLogin } from '@/utils/login/routeAfterLogin';

@@ -57,10 +57,11 @@ export function useLoginPage() {
   const askForConfig = () => void loadSystemGroup().then(refreshConfig, unanswered);
   useConnectedRefresh(refreshConfig);
 
+  // Asked for while the page is still being drawn: the submit button waits for the answer.
+  askForConfig();
   onLoad((query) => {
     // The quick-login page's SMS-code entry opens the code form, where the configuration offers both.
     if (query.cat === 'code') input.mode = 'code';
-    askForConfig();
   });
   let shownBefore = false;
   onShow(() => {

@@ -1,9 +1,8 @@
 import { reactive, ref } from 'vue';
-import { getSystemInfoSync, navigateTo, showToast } from '@/platform';
+import { navigateTo, showToast } from '@/platform';
 import type { UserInfo } from '@/types/user';
 import { DriverH5Action, type TradeAccount } from '@/types/wallet';
-import { check, fetchAppUpdate } from '@/utils/checkappupdate';
-import { updateInfoFrom } from '@/utils/checkappupdate/updateInfo';
+import { checkForUpdate } from '@/utils/checkappupdate/manualCheck';
 import { answerMessage, isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import {
@@ -20,7 +19,7 @@ import type { MyPage } from './useMyPage';
 
 type MoveMoneyCode = typeof DriverH5Action.withdraw | typeof DriverH5Action.transfer;
 
-export const UPDATE_APP_NAME = 'rovoravar_azevevuzo';
+export { UPDATE_APP_NAME } from '@/utils/checkappupdate/manualCheck';
 export const NO_FUEL_ACCOUNT_TEXT = '暂无燃油费账户，无法使用加油服务!';
 export const NOTHING_FUNDED_TEXT = '您的账户暂无可用余额';
 export const CHOOSE_TEXT = '请选择税源地';
@@ -114,14 +113,7 @@ export function useMyActions(page: MyPage) {
     else openChooser(DriverH5Action.gasStation, false);
   }
 
-  async function updateCheck(): Promise<void> {
-    const os = getSystemInfoSync().osName.toLowerCase();
-    const answer = await fetchAppUpdate({ app_name: UPDATE_APP_NAME, app_type: 'thirdparty', app_version_name: page.upDataNumber, os_type: os });
-    if (!isSuccess(answer)) return;
-    const type = isRecord(answer.res) ? answer.res.update_type : undefined;
-    if (type === 'N') showToast({ title: '已是最新版本，无需升级', icon: 'none', duration: 3000 });
-    else check(updateInfoFrom(answer.res, type === 'F' ? 'forcibly' : 'solicit', os));
-  }
+  const updateCheck = () => checkForUpdate(page.upDataNumber);
 
   async function run(decision: ActionDecision): Promise<void> {
     switch (decision.kind) {

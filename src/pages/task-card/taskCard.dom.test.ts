@@ -12,8 +12,8 @@ const LIST = '/api/Driver/DrBatch/driverBatchList';
 const ALTER = '/japi/qdx-batch/batch/alterStatusWithCheck';
 const DISPATCH = '/api/Driver/DrOrder/appOpDispatch';
 const PHONE = '13800000001';
-/** The card loads when it is created, and again as the home page shows. */
-const OPENING_LOADS = 2;
+/** The card loads when it is created; the home page's first show comes before the card exists. */
+const OPENING_LOADS = 1;
 
 const script = (path: string, answer: ScriptedAnswer, times = 1) => standIn.server.control.script({ path, answer, times });
 const loads = () => standIn.requests(LIST).filter((request) => (request.req as { query?: unknown }).query !== undefined);
@@ -34,7 +34,7 @@ const withRange = (value: string | undefined) => (record: UserInfo) => {
   else settings(record).business_data_range = { __meta: { value } };
 };
 
-/** The demo driver signed in, his record stored and optionally changed, on the home tab; `list` answers both first loads. */
+/** The demo driver signed in, his record stored and optionally changed, on the home tab; `list` answers the first load. */
 async function openHome(change: (record: UserInfo) => void = () => undefined, list?: ScriptedAnswer): Promise<TestApp> {
   const app = await standIn.open();
   const record = structuredClone(await standIn.signIn(app));

@@ -1,5 +1,4 @@
 import type { UserInfo } from '@/types/user';
-import { driverSetting } from '@/utils/driverSettings';
 import { initialFilters } from '@/utils/task/taskListFilters';
 import { createParams, type DriverBatchListReq, type QueryNode } from '@/utils/task/taskListQuery';
 
@@ -25,22 +24,4 @@ export function homeTaskRequest(userInfo: UserInfo | null | undefined): DriverBa
   childAt(request.query, '0', '0', '0', '0').type = HOME_TASK_TYPES;
   childAt(request.query, '1', '1', '3').type = HOME_PICKUP_TYPE;
   return request;
-}
-
-export interface HomeTaskCardProps {
-  button_color: string;
-  button_style: string;
-  isAtuo: boolean;
-  appTaskButton: string[];
-}
-
-/** What the home page hands the card, or nothing when the driver's modules leave it out. */
-export function homeTaskCardProps(userInfo: UserInfo): HomeTaskCardProps | undefined {
-  if (!driverSetting(userInfo, 'app_driver_module').includes('home_task')) return undefined;
-  return {
-    button_color: userInfo.logo_config?.button_color ?? '',
-    button_style: userInfo.logo_config?.button_style ?? '',
-    isAtuo: driverSetting(userInfo, 'app_driver_auto').includes('task'),
-    appTaskButton: driverSetting(userInfo, 'app_task_button'),
-  };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
-import type { TestApp } from '@/testing/harness';
-import { CERTIFIED_DRIVER, DRIVER_AND_PAYEE, shownPage, UNCERTIFIED_DRIVER, useStandIn, type Account } from '@/testing/standIn';
+import { shownPage, type TestApp } from '@/testing/harness';
+import { CERTIFIED_DRIVER, DRIVER_AND_PAYEE, UNCERTIFIED_DRIVER, useStandIn, type Account } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const LIST = '/api/Driver/DrLine/getDrLineList';
@@ -91,6 +91,10 @@ describe('the line card', () => {
   it('an uncertified truck gets the certification popup, whose button opens the driver certification', async () => {
     const app = await standIn.open();
     await standIn.signIn(app, UNCERTIFIED_DRIVER);
+    // This driver's modules leave the line card off the home tab; here they turn it on.
+    const record = structuredClone(app.platform.getStorageSync('USER__INFO__')) as { driver_set: { driver_set: { app_driver_module: { __meta: { options: string[] } } } } };
+    record.driver_set.driver_set.app_driver_module.__meta.options.push('home_subscribe_line');
+    app.platform.setStorageSync('USER__INFO__', record);
     await app.platform.reLaunch({ url: '/pages/home/index' });
     await until(() => card(app) !== null && standIn.requests(LIST).length > 0);
     expect(card(app)?.textContent).toContain('暂无订阅路线');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
-import type { TestApp } from '@/testing/harness';
-import { shownPage, UNCERTIFIED_DRIVER, useStandIn, type Account } from '@/testing/standIn';
+import { shownPage, type TestApp } from '@/testing/harness';
+import { UNCERTIFIED_DRIVER, useStandIn, type Account } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const DETAIL = '/api/Basic/Message/getChatDetail';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
-import { shownPage, useStandIn } from '@/testing/standIn';
+import { shownPage } from '@/testing/harness';
+import { useStandIn } from '@/testing/standIn';
 
 const standIn = useStandIn();
 const CHAT_LIST = '/api/Basic/Message/getChatList';

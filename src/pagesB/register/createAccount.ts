@@ -6,7 +6,7 @@ import { fetchUserInfo, loadUserInfo } from '@/utils/auth';
 import { hashHex } from '@/utils/hash';
 import { isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
-import { modifyPassword, registerAccount } from '@/utils/login/loginApi';
+import { modifyPassword, registerAccount } from '@/utils/login/accountApi';
 
 export interface NewAccount {
   telephone: string;

@@ -3,7 +3,7 @@ import { getGlobSetting } from '@/app/settings';
 import { openNextPage } from '@/utils/login/routeAfterLogin';
 import { accepted } from '@/components/sign-in/refusal';
 import { RoleCode } from '@/types/user';
-import { checkAccount, foundAccount, signInScope } from '@/utils/login/loginApi';
+import { checkAccount, foundAccount, signInScope } from '@/utils/login/accountApi';
 import { checkPasswordRules } from '@/utils/login/passwordRules';
 import { sameNumber } from '@/utils/serverNumber';
 import { createAccount, loadNewUserRecord } from './createAccount';

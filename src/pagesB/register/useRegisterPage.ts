@@ -4,7 +4,8 @@ import { buttonLook } from '@/components/sign-in/buttonLook';
 import { useCodeRequest } from '@/components/sign-in/useCodeRequest';
 import type { DriverLoginConfig } from '@/types/login';
 import { agreementsToShow } from '@/utils/agreements';
-import { fetchDriverLoginConfig, fetchDriverSettings, loadSystemGroup, signInScope } from '@/utils/login/loginApi';
+import { signInScope } from '@/utils/login/accountApi';
+import { fetchDriverLoginConfig, fetchDriverSettings, loadSystemGroup } from '@/utils/login/loginApi';
 import {
   DEFAULT_LOGIN_PICTURE,
   LoginPictureKey,

@@ -1,7 +1,7 @@
 import { navigateBack, reLaunch, showToast } from '@/platform';
 import { accepted } from '@/components/sign-in/refusal';
 import { hashHex } from '@/utils/hash';
-import { checkAccount, modifyPassword } from '@/utils/login/loginApi';
+import { checkAccount, modifyPassword } from '@/utils/login/accountApi';
 import { checkPasswordRules } from '@/utils/login/passwordRules';
 
 export const HOME_TAB = '/pages/home/index';

@@ -1,5 +1,6 @@
 import type { AppDevice } from '../appDevice';
-import { phone } from './state';
+import type { EnterOptions } from '../types/enterOptions';
+import { HOME_ENTRY, phone } from './state';
 
 const IDLE_WAIT_MS = 1000;
 
@@ -16,7 +17,7 @@ function nextIdleAfterPaint(): Promise<void> {
 }
 
 /** Background and foreground follow the browser tab's visibility and the phone's own home action. */
-export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
+export function browserAppDevice(): AppDevice & { bringToForeground(enter?: EnterOptions): void } {
   const foreground = new Set<() => void>();
   const background = new Set<() => void>();
   const goBackground = () => {
@@ -24,13 +25,16 @@ export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
     phone.background = true;
     background.forEach((listener) => listener());
   };
-  const goForeground = () => {
+  // The enter options are set before the show hooks run, as a phone does.
+  const goForeground = (enter: EnterOptions = HOME_ENTRY) => {
     if (!phone.background || phone.quit) return;
+    phone.enterOptions = enter;
     phone.background = false;
     phone.away = null;
     foreground.forEach((listener) => listener());
   };
   document.addEventListener('visibilitychange', () => (document.hidden ? goBackground() : goForeground()));
+  const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
   let splashClosed: () => void = () => undefined;
   const firstPage = new Promise<void>((resolve) => (splashClosed = resolve)).then(nextIdleAfterPaint);
   return {
@@ -41,9 +45,10 @@ export function browserAppDevice(): AppDevice & { bringToForeground(): void } {
       splashClosed();
     },
     splashVisible: () => phone.splash,
+    enterOptions: () => copy(phone.enterOptions),
     firstPageDrawn: () => firstPage,
     moveToBackground: goBackground,
-    bringToForeground: goForeground,
+    bringToForeground: (enter) => goForeground(enter),
     quit: () => {
       goBackground();
       phone.quit = true;

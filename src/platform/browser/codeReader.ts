@@ -57,24 +57,6 @@ export async function readCode(source: ImageBitmapSource, formats: readonly Code
   return code ? { message: code.rawValue, format: code.format as CodeFormat } : undefined;
 }
 
-/** Opens the system's picture chooser; nothing when the person closes it. */
-export function pickPicture(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.hidden = true;
-    const settle = (file: File | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => settle(input.files?.[0]));
-    input.addEventListener('cancel', () => settle(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 /** Reads a picked picture for a code. */
 export async function readPicture(file: File, formats: readonly CodeFormat[]): Promise<ScannedCode | undefined> {
   const bitmap = await createImageBitmap(file);

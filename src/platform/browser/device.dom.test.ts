@@ -32,7 +32,8 @@ import { installBrowserDevice } from './install';
 import { browserPhone } from './phone';
 import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
 import { prompts } from './prompts';
-import { phone } from './state';
+import { phone, type SystemScreen } from './state';
+import type { EnterOptions } from '../types/enterOptions';
 
 const FINE = 'android.permission.ACCESS_FINE_LOCATION';
 const CAMERA = 'android.permission.CAMERA';
@@ -166,7 +167,8 @@ describe('browser device scanner view', () => {
       props: { formats: ['qr_code'], frameColor: '#999', scanbarColor: '#999' },
       attrs: { onAttach: (attached: ScannerHandle) => (handle = attached), onMarked: (code: ScannedCode) => marked.push(code) },
     });
-    await flush();
+    // The camera view loads when first drawn.
+    await vi.waitFor(() => expect(handle).toBeDefined());
     expect(hook.feedScan('https://h.test/wxscan?type=scanRegiste&id=7')).toBe(true);
     expect(hook.feedScan('again')).toBe(false);
     expect(marked).toEqual([{ message: 'https://h.test/wxscan?type=scanRegiste&id=7', format: 'qr_code' }]);
@@ -254,7 +256,7 @@ describe('web view frame', () => {
 describe('browser device memory', () => {
   const CALL = 'android.permission.CALL_PHONE';
   const restarted = () =>
-    browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined }).services;
+    browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined, returnToApp: () => undefined }).services;
 
   it('keeps the answers given to the app across a restart until the device panel resets them', async () => {
     const answer = requestAndroidPermission(CALL);
@@ -312,5 +314,50 @@ describe('WeChat phone-number consent', () => {
     hook.pressBackKey();
     expect((await backed).errMsg).toBe('getPhoneNumber:fail user deny');
     screen.unmount();
+  });
+});
+
+describe('the simulated mini program and share services', () => {
+  const phoneWith = () => {
+    const screens: SystemScreen[] = [];
+    const returns: EnterOptions[] = [];
+    const { services, controls } = browserPhone({
+      kind: 'android',
+      recorder: phoneRecorder(emptyPhoneRecords()),
+      showSystemScreen: (screen) => void screens.push(screen),
+      returnToApp: (enter) => void returns.push(enter),
+    });
+    return { services, controls, screens, returns };
+  };
+  const choose = (screen: SystemScreen | undefined, label: string) => screen?.choices?.find((choice) => choice.label === label)?.run();
+
+  it('settles the hop when the person leaves the mini program, and returns with its face result after', async () => {
+    vi.useFakeTimers();
+    const { services, screens, returns } = phoneWith();
+    const hop = services.share.launchMiniProgram({ id: 'wx1', path: 'pages/face?bizToken=t', type: 0 });
+    choose(screens[0], '带人脸结果返回');
+    expect(await hop).toEqual({ ok: true });
+    expect(returns).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(returns).toEqual([{ scene: 1038, referrerInfo: { appId: 'wx1', extraData: { faceResult: 'success' } } }]);
+
+    const without = services.share.launchMiniProgram({ id: 'wx1', path: 'p', type: 0 });
+    choose(screens[1], '不带结果返回');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await without).toEqual({ ok: true });
+    expect(returns[1]?.referrerInfo.extraData).toEqual({});
+
+    const failed = services.share.launchMiniProgram({ id: 'wx1', path: 'p', type: 0 });
+    choose(screens[2], '打开失败');
+    expect(await failed).toMatchObject({ ok: false, errMsg: 'launchMiniProgram:fail' });
+    expect(returns[2]?.scene).toBe(1001);
+    vi.useRealTimers();
+  });
+
+  it('offers the share services the device panel sets, with or without WeChat', async () => {
+    const { services, controls } = phoneWith();
+    expect(await services.share.services()).toEqual({ ok: true, services: ['weixin'] });
+    controls.setShareServices([]);
+    expect(await services.share.services()).toEqual({ ok: true, services: [] });
   });
 });

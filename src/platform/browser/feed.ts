@@ -17,6 +17,8 @@ export function describeRecord(record: PhoneRecord): string {
       return `复制 ${record.entry}`;
     case 'notifications':
       return `通知 ${record.entry.title}`;
+    case 'pushConnections':
+      return `推送连接 ${record.entry.action === 'open' ? '打开' : '关闭'} ${record.entry.url}`;
     case 'sounds':
       return `声音 ${record.entry.action === 'play' ? '播放' : '暂停'} ${record.entry.src}`;
     case 'shares':

@@ -8,8 +8,9 @@ import { browserSystemInfo } from './system';
 import { browserAppDevice } from './appDevice';
 import { browserNetwork } from './network';
 import { browserPhone } from './phone';
+import { browserPush } from './push';
 import { describeRecord } from './feed';
-import { dismissPrompt } from './prompts';
+import { askImages, dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
 import PhoneShell from './PhoneShell.vue';
@@ -55,6 +56,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
       phone.away = screen;
       app.moveToBackground();
     },
+    returnToApp: (enter) => app.bringToForeground(enter),
   });
   const network = browserNetwork();
 
@@ -70,6 +72,8 @@ export function installBrowserDevice(secureStore: SecureStore) {
     webview: { component: WebViewFrame, plainComponent: PlainWebFrame },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
+    push: browserPush(recorder),
+    media: { chooseImage: ({ count }) => askImages(count) },
     ...services,
   };
   installDevice(device);
@@ -112,7 +116,9 @@ export function installBrowserDevice(secureStore: SecureStore) {
    */
   function pressBackKey(): void {
     if (phone.background) {
-      if (phone.away) app.bringToForeground();
+      const back = phone.away?.choices?.find((choice) => choice.back);
+      if (back) back.run();
+      else if (phone.away && !phone.away.choices) app.bringToForeground();
       return;
     }
     if (dismissPrompt() || ui.dismissModal()) return;

@@ -1,4 +1,4 @@
-import { watch } from 'vue';
+import { defineAsyncComponent, defineComponent, h, watch } from 'vue';
 import type { PermissionCode } from '../android';
 import type { Device } from '../device';
 import type { IosLocationState } from '../ios';
@@ -13,12 +13,11 @@ import { permissionTable } from '../simulated/permissions';
 import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
-import { pickPicture, readPicture } from './codeReader';
+import { pickPicture } from './picturePicker';
 import { feedScanners } from './scanners';
-import ScannerFrame from './ScannerFrame.vue';
-import { defineComponent, h } from 'vue';
 import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
-import { phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
+import type { EnterOptions } from '../types/enterOptions';
+import { HOME_ENTRY, phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
 import type { PhoneKind } from './system';
 
 export type PhoneServices = Pick<
@@ -42,6 +41,8 @@ export interface PhoneControls {
   /** Hands a text to the scanner view on screen as if its camera had read it; false when no view is scanning. */
   feedScan(text: string): boolean;
   setMotInterval(ms: number): void;
+  /** The share services the phone offers ("weixin" while WeChat is installed). */
+  setShareServices(services: string[]): void;
   /** Forgets every permission, the battery exemption and the iPhone's location answer. */
   resetPermissions(): void;
 }
@@ -53,6 +54,7 @@ const FIRST_FIX_MS = 1000;
 const MIN_FIX_INTERVAL_MS = 1000;
 
 const later = <T>(value: T): Promise<T> => Promise.resolve().then(() => value);
+const MINI_PROGRAM_RETURN_SCENE = 1038;
 
 /** The phone services of the browser device; dialogs and system screens are drawn inside the phone column. */
 export function browserPhone(options: {
@@ -60,9 +62,11 @@ export function browserPhone(options: {
   recorder: PhoneRecorder;
   /** Covers the app with a system screen, sending it to the background. */
   showSystemScreen(screen: SystemScreen): void;
+  /** Brings the app back with these enter options, then its show hooks run. */
+  returnToApp(enter: EnterOptions): void;
 }): { services: PhoneServices; controls: PhoneControls } {
-  const { recorder, showSystemScreen } = options;
-  const scripted = { place: null as ChosenPlace | null, scan: null as string | null };
+  const { recorder, showSystemScreen, returnToApp } = options;
+  const scripted = { place: null as ChosenPlace | null, scan: null as string | null, shareServices: ['weixin'] };
   let bannerTimer: ReturnType<typeof setTimeout> | undefined;
   const showBanner = (banner: { title: string; content: string }, ms?: number) => {
     phone.banner = banner;
@@ -129,10 +133,12 @@ export function browserPhone(options: {
     if (scripted.scan !== null) return { ok: true, result: scripted.scan };
     const file = await pickPicture();
     if (!file) return { ok: false, reason: 'cancelled' };
-    const code = await readPicture(file, formats).catch(() => undefined);
+    const code = await import('./codeReader').then(({ readPicture }) => readPicture(file, formats)).catch(() => undefined);
     recorder.add('scanner', { action: 'read', source: 'album', message: code?.message ?? '', format: code?.format ?? '' });
     return code ? { ok: true, result: code.message } : { ok: false, reason: 'noCode' };
   };
+  // Only the scan screens draw the camera view and read codes: both load when first used.
+  const ScannerFrame = defineAsyncComponent(() => import('./ScannerFrame.vue'));
   const scannerView = defineComponent({
     name: 'BrowserScannerView',
     inheritAttrs: false,
@@ -185,12 +191,13 @@ export function browserPhone(options: {
     notifications: {
       create(notification) {
         recorder.add('notifications', notification);
+        phone.tray.unshift({ title: notification.title, content: notification.content, when: notification.when });
         showBanner({ title: notification.title, content: notification.content }, NOTIFICATION_MS);
         return { ok: true };
       },
     },
     share: {
-      services: () => later({ ok: true, services: ['weixin'] }),
+      services: () => later({ ok: true, services: [...scripted.shareServices] }),
       shareToWeChat(share) {
         recorder.add('shares', { kind: 'wechat', share });
         showSystemScreen({ title: '微信', detail: `${share.scene === 'WXSceneTimeline' ? '分享到朋友圈' : '发送给朋友'}：${share.title}` });
@@ -201,10 +208,30 @@ export function browserPhone(options: {
         showSystemScreen({ title: '系统分享', detail: `${share.summary} ${share.href}` });
         return later({ ok: true });
       },
+      // The simulated mini program settles the hop when the person leaves it, and the return comes after.
       launchMiniProgram(launch) {
         recorder.add('shares', { kind: 'miniProgram', launch });
-        showSystemScreen({ title: '微信小程序', detail: `${launch.id} ${launch.path}` });
-        return later({ ok: true });
+        return new Promise((resolve) => {
+          const back = (extraData: Record<string, unknown>) => {
+            resolve({ ok: true });
+            setTimeout(() => returnToApp({ scene: MINI_PROGRAM_RETURN_SCENE, referrerInfo: { appId: launch.id, extraData } }), 0);
+          };
+          showSystemScreen({
+            title: '微信小程序',
+            detail: `${launch.id} ${launch.path}`,
+            choices: [
+              { label: '带人脸结果返回', run: () => back({ faceResult: 'success' }) },
+              { label: '不带结果返回', run: () => back({}), back: true },
+              {
+                label: '打开失败',
+                run: () => {
+                  resolve(failure(-3, 'launchMiniProgram:fail'));
+                  returnToApp(HOME_ENTRY);
+                },
+              },
+            ],
+          });
+        });
       },
       // WeChat's own screen asks the person for the number of the account.
       weChatPhoneConsent: () => askWeChatPhone(),
@@ -252,6 +279,7 @@ export function browserPhone(options: {
     setScan: (text) => void (scripted.scan = text),
     feedScan: feedScanners,
     setMotInterval: mot.setInterval,
+    setShareServices: (services) => void (scripted.shareServices = [...services]),
     resetPermissions() {
       permissions.forget();
       phone.android.batteryExempt = false;

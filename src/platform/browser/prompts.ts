@@ -4,6 +4,8 @@ import type { IosLocationAuthorization } from '../ios';
 import type { MapViewOptions, PlaceAnswer } from '../location';
 import type { ScanAnswer } from '../scan';
 import type { WeChatPhoneConsent } from '../share';
+import { failure } from '../result';
+import type { ChooseImageAnswer } from '../types/media';
 
 /** A system dialog or sheet of the simulated phone, waiting for the person. */
 export type Prompt =
@@ -12,7 +14,8 @@ export type Prompt =
   | { kind: 'place'; settle(answer: PlaceAnswer): void }
   | { kind: 'scan'; settle(answer: ScanAnswer): void }
   | { kind: 'map'; view: Required<MapViewOptions>; settle(): void }
-  | { kind: 'wechatPhone'; settle(answer: WeChatPhoneConsent): void };
+  | { kind: 'wechatPhone'; settle(answer: WeChatPhoneConsent): void }
+  | { kind: 'images'; count: number; settle(answer: ChooseImageAnswer): void };
 
 /** Shown one at a time, the oldest in front, as the system queues its dialogs. */
 export const prompts = reactive<Prompt[]>([]);
@@ -42,6 +45,11 @@ export const askScan = () => open<Extract<Prompt, { kind: 'scan' }>>((settle) =>
 export const showMap = (view: Required<MapViewOptions>) =>
   void open<Extract<Prompt, { kind: 'map' }>>((settle) => ({ kind: 'map', view, settle: () => settle(undefined) }));
 
+export const askImages = (count: number) =>
+  open<Extract<Prompt, { kind: 'images' }>>((settle) => ({ kind: 'images', count, settle }));
+
+export const IMAGES_CANCELLED = failure(-2, 'chooseImage:fail cancel');
+
 export const askWeChatPhone = () => open<Extract<Prompt, { kind: 'wechatPhone' }>>((settle) => ({ kind: 'wechatPhone', settle }));
 
 /** WeChat's refusal, as the person's 拒绝 or the back key gives it. */
@@ -64,6 +72,7 @@ export function dismissPrompt(): boolean {
   else if (front.kind === 'iosLocation') front.settle('denied');
   else if (front.kind === 'map') front.settle();
   else if (front.kind === 'wechatPhone') front.settle(WECHAT_PHONE_DENIED);
+  else if (front.kind === 'images') front.settle(IMAGES_CANCELLED);
   else front.settle({ ok: false, reason: 'cancelled' });
   return true;
 }

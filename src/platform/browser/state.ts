@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PermissionCode } from '../android';
 import type { IosLocationAuthorization, IosLocationState } from '../ios';
 import type { NetworkType } from '../network';
+import type { EnterOptions } from '../types/enterOptions';
 import type { AndroidState } from '../simulated/android';
 import type { PhoneKind } from './system';
 
@@ -13,7 +14,12 @@ export interface SystemScreen {
   link?: string;
   /** The switch the person would use on that screen. */
   action?: { label: string; run(): void };
+  /** The only ways back to the app from this screen (a mini program's own buttons); `back` is the back key's. */
+  choices?: Array<{ label: string; run(): void; back?: boolean }>;
 }
+
+/** The enter options of a return to the app from the home screen or a system screen. */
+export const HOME_ENTRY: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
 
 const KIND_KEY = 'driver-device:kind';
 const GRANTS_KEY = 'driver-device:grants';
@@ -26,8 +32,12 @@ export const phone = reactive({
   quit: false,
   nativeToast: '' as string,
   away: null as SystemScreen | null,
+  enterOptions: HOME_ENTRY as EnterOptions,
   /** The notification bar's newest entry, while it shows. */
   banner: null as { title: string; content: string } | null,
+  /** Every notification the app posted, newest first, until the person clears the tray. */
+  tray: [] as Array<{ title: string; content: string; when: number }>,
+  trayOpen: false,
   android: { gps: true, sdkLevel: 34, batteryExempt: false } as AndroidState,
   ios: { servicesEnabled: true, authorization: 'notDetermined' } as IosLocationState,
   /** The network type chosen on the device panel; the browser's own offline state overrides it. */

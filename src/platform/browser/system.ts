@@ -22,6 +22,21 @@ export function browserSystemInfo(kind: PhoneKind, column: { width: number; heig
     pixelRatio: window.devicePixelRatio || 1,
     brand: kind === 'ios' ? 'Apple' : 'Browser',
     model: kind === 'ios' ? 'iPhone (browser)' : 'Android (browser)',
-    deviceId: 'browser-device',
+    deviceId: browserDeviceId(),
   };
+}
+
+const DEVICE_ID_KEY = 'driver-device:id';
+
+/** Made once for this browser and kept, as a phone keeps its device id. */
+function browserDeviceId(): string {
+  try {
+    const kept = window.localStorage.getItem(DEVICE_ID_KEY);
+    if (kept) return kept;
+    const made = crypto.randomUUID();
+    window.localStorage.setItem(DEVICE_ID_KEY, made);
+    return made;
+  } catch {
+    return 'browser-device';
+  }
 }

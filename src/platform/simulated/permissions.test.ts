@@ -54,3 +54,22 @@ describe('permission table', () => {
     expect(records.permissionRequests).toEqual([{ permissions: ['a', 'b', 'c'], answers: [1, 0, -1] }]);
   });
 });
+
+describe('requests that wait on one dialog', () => {
+  it('share the one dialog a phone shows for a permission, and all get its answer', async () => {
+    let asked = 0;
+    let answer: (code: PermissionCode) => void = () => undefined;
+    const table = permissionTable({
+      ask: () => {
+        asked += 1;
+        return new Promise((resolve) => (answer = resolve));
+      },
+      recorder: phoneRecorder(emptyPhoneRecords()),
+    });
+    const both = Promise.all([table.request([CAMERA]), table.request([CAMERA])]);
+    await Promise.resolve();
+    answer(0);
+    expect((await both).map((result) => result.denied)).toEqual([[CAMERA], [CAMERA]]);
+    expect(asked).toBe(1);
+  });
+});

@@ -51,10 +51,20 @@ export function permissionTable(options: {
   };
   Object.entries(options.initial ?? {}).forEach(([permission, code]) => apply(permission, code));
 
+  // A phone shows one dialog for a permission however many requests wait on it; they all get its answer.
+  const open = new Map<string, Promise<PermissionCode>>();
+  const askOnce = (permission: string): Promise<PermissionCode> => {
+    const shown = open.get(permission);
+    if (shown) return shown;
+    const asked = options.ask(permission).finally(() => open.delete(permission));
+    open.set(permission, asked);
+    return asked;
+  };
+
   const decide = async (permission: string): Promise<PermissionCode> => {
     const target = entry(permission);
     if (target.status === 1 || target.status === -1) return target.status;
-    const code = target.queued.shift() ?? target.standing ?? (await options.ask(permission));
+    const code = target.queued.shift() ?? target.standing ?? (await askOnce(permission));
     target.status = code;
     options.onChange?.();
     return code;

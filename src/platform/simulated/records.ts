@@ -20,6 +20,7 @@ export interface PhoneRecords {
   phoneCalls: string[];
   clipboard: string[];
   notifications: LocalNotification[];
+  pushConnections: Array<{ url: string; action: 'open' | 'close' }>;
   sounds: Array<{ player: 'sound' | 'background'; action: 'play' | 'pause'; src: string; title: string }>;
   shares: Array<
     | { kind: 'wechat'; share: WeChatShare }
@@ -52,6 +53,7 @@ export function emptyPhoneRecords(): PhoneRecords {
     phoneCalls: [],
     clipboard: [],
     notifications: [],
+    pushConnections: [],
     sounds: [],
     shares: [],
     installs: [],

@@ -9,6 +9,10 @@ import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
 import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from './phone';
+import { testingPush, type TestPushSocket } from './push';
+import type { EnterOptions } from '../types/enterOptions';
+import type { ChooseImageAnswer, PickedImage } from '../types/media';
+import { failure } from '../result';
 
 export interface RecordedToast {
   title: string;
@@ -31,6 +35,8 @@ export interface TestWebView {
   closed: boolean;
   /** Delivers records as the H5 page would post them. */
   post(...records: unknown[]): void;
+  /** The H5 page's own navigation to an app page, which opens above the host page. */
+  openAppPage(url: string): void;
 }
 
 export interface TestingDeviceOptions extends TestingPhoneOptions {
@@ -44,6 +50,8 @@ export interface TestingDeviceOptions extends TestingPhoneOptions {
   http?: HttpTransport;
   networkType?: NetworkType;
   buildSettings?: Record<string, string>;
+  /** The phone model the system reports. */
+  model?: string;
 }
 
 /** Everything the app did that a test may check, in order. */
@@ -71,9 +79,18 @@ export interface TestingDevice extends TestingPhone {
   secureStoreContents(): Map<string, string>;
   goBackground(): void;
   goForeground(): void;
+  /** The album's next answers: the picked pictures, or null for a closed picker (also when nothing is queued). */
+  answerImages(...answers: Array<PickedImage[] | null>): void;
+  /**
+   * The person leaves the mini program opened last (or the one named): the enter options
+   * become its return (scene 1038 with this extra data), then the show hooks run.
+   */
+  returnFromMiniProgram(extraData?: Record<string, unknown>, appId?: string): void;
   splashVisible(): boolean;
   /** The toast on screen now, if any. */
   currentToast(): RecordedToast | undefined;
+  /** The push connections the app opened, oldest first. */
+  pushSockets(): TestPushSocket[];
   /** Who builds the app again when it restarts (the test harness); the restart is only counted without one. */
   onRestart(listener: (() => void) | undefined): void;
 }
@@ -110,7 +127,7 @@ export function systemInfoFor(options: TestingDeviceOptions): SystemInfo {
     screenHeight: windowHeight,
     pixelRatio: 3,
     brand: os === 'ios' ? 'Apple' : 'Testbrand',
-    model: os === 'ios' ? 'iPhone' : 'Testphone',
+    model: options.model ?? (os === 'ios' ? 'iPhone' : 'Testphone'),
     deviceId: 'test-device-0001',
   };
 }
@@ -130,6 +147,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     ...emptyPhoneRecords(),
   };
   const phone = createTestingPhone(options, phoneRecorder(recorder));
+  const push = testingPush();
   const modalAnswers: ModalAnswer[] = [];
   const networkListeners = new Set<(status: NetworkStatus) => void>();
   const foregroundListeners = new Set<() => void>();
@@ -142,6 +160,8 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
   let rebuild: (() => void) | undefined;
+  let enterOptions: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
+  const imageAnswers: Array<PickedImage[] | null> = [];
 
   const clearToast = () => {
     if (toastOnScreen) clearTimeout(toastOnScreen.timer);
@@ -155,7 +175,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
       trustedOrigin: { type: String, required: true },
       progressColor: { type: String as PropType<string>, default: '' },
     },
-    emits: { message: (_message: WebViewMessage) => true, attach: (_handle: WebViewHandle) => true },
+    emits: { message: (_message: WebViewMessage) => true, attach: (_handle: WebViewHandle) => true, appPage: (_url: string) => true },
     setup(props, { emit }) {
       const view: TestWebView = {
         get src() {
@@ -164,6 +184,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         calls: [],
         closed: false,
         post: (...records) => emit('message', { records }),
+        openAppPage: (url) => emit('appPage', url),
       };
       recorder.webViews.push(view);
       const handle: WebViewHandle = {
@@ -224,6 +245,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         splashClosed();
       },
       splashVisible: () => splash,
+      enterOptions: () => enterOptions,
       firstPageDrawn: () => firstPage,
       moveToBackground: () => {
         recorder.movedToBackground += 1;
@@ -252,8 +274,15 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         setup: (props) => () => h('div', { class: 'test-plain-webview', 'data-src': props.src }),
       }),
     },
+    media: {
+      chooseImage: async ({ count }): Promise<ChooseImageAnswer> => {
+        const files = imageAnswers.shift();
+        return files ? { ok: true, files: files.slice(0, count) } : failure(-2, 'chooseImage:fail cancel');
+      },
+    },
     geocoder: simulatedGeocoder(),
     buildSettings: options.buildSettings ?? {},
+    push: push.device,
     ...phone.services,
   };
 
@@ -270,8 +299,18 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     secureStoreContents: () => secure,
     goBackground: () => backgroundListeners.forEach((listener) => listener()),
     goForeground: () => foregroundListeners.forEach((listener) => listener()),
+    answerImages: (...answers) => void imageAnswers.push(...answers),
+    returnFromMiniProgram: (extraData = {}, appId) => {
+      const launched = recorder.shares.filter((entry) => entry.kind === 'miniProgram').at(-1);
+      const from = appId ?? (launched?.kind === 'miniProgram' ? launched.launch.id : '');
+      enterOptions = { scene: 1038, referrerInfo: { appId: from, extraData } };
+      // The app was behind the mini program all the while.
+      backgroundListeners.forEach((listener) => listener());
+      foregroundListeners.forEach((listener) => listener());
+    },
     splashVisible: () => splash,
     currentToast: () => toastOnScreen?.toast,
+    pushSockets: () => push.sockets,
     onRestart: (listener) => {
       rebuild = listener;
     },

@@ -1,3 +1,5 @@
+import type { EnterOptions } from './enterOptions';
+
 /** The native side of the app: its window, its splash screen and its place among the phone's apps. */
 export interface AppDevice {
   closeSplashscreen(): void;
@@ -12,4 +14,6 @@ export interface AppDevice {
   /** Returns the function that stops listening. */
   onForeground(listener: () => void): () => void;
   onBackground(listener: () => void): () => void;
+  /** Set before the show hooks run when the app comes back to the foreground. */
+  enterOptions(): EnterOptions;
 }

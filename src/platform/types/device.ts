@@ -15,9 +15,11 @@ import type { PhoneDevice } from './phone';
 import type { AudioDevice } from './audio';
 import type { NotificationDevice } from './notifications';
 import type { ShareDevice } from './share';
+import type { MediaDevice } from './media';
 import type { UpdateDevice } from './update';
 import type { StatusBarDevice } from './statusBar';
 import type { NativePlugins } from './mot';
+import type { PushDevice } from './push';
 
 /**
  * What one kind of device (the browser, or the in-memory testing device) provides.
@@ -45,9 +47,11 @@ export interface Device {
   readonly audio: AudioDevice;
   readonly notifications: NotificationDevice;
   readonly share: ShareDevice;
+  readonly media: MediaDevice;
   readonly update: UpdateDevice;
   readonly statusBar: StatusBarDevice;
   readonly plugins: NativePlugins;
+  readonly push: PushDevice;
   /** Build settings that the device supplies on top of those compiled in. */
   readonly buildSettings: Readonly<Record<string, string>>;
 }

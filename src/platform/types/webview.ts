@@ -22,7 +22,8 @@ export interface WebViewMessage {
  * The device's web view component. Props: `src` (only http(s) URLs load),
  * `trustedOrigin` (the bridge speaks only with a page of this origin that the view
  * itself loaded), `progressColor`. Emits `message` with a `WebViewMessage` and
- * `attach` with its `WebViewHandle` once its view exists.
+ * `attach` with its `WebViewHandle` once its view exists, and `appPage` with the app page the H5 page
+ * navigates to by itself (from the trusted page only).
  */
 export interface WebViewDevice {
   readonly component: Component;

@@ -270,6 +270,7 @@ describe('a Domain attribute', () => {
     ['the API host', 'PHPSESSID=s; Domain=api.example.com.cn; Path=/', 'PHPSESSID=s'],
     ['a parent domain of the API host', 'PHPSESSID=s; Domain=example.com.cn; Path=/', 'PHPSESSID=s'],
     ['a public suffix', 'PHPSESSID=s; Domain=com.cn; Path=/', undefined],
+    ['a top-level domain', 'PHPSESSID=s; Domain=cn; Path=/', undefined],
     ['another site', 'PHPSESSID=s; Domain=example.org; Path=/', undefined],
   ])('naming %s: "%s" is sent as %s', async (_what, line, expected) => {
     expect(await cookieSentAfter(line)).toBe(expected);

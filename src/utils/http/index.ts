@@ -8,6 +8,7 @@ export const {
   post,
   simplePost,
   uploadFile,
+  uploadToApi,
   cachedRequest,
   getSessionCookie,
   forgetSessionCookie,

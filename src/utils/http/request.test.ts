@@ -77,7 +77,7 @@ describe('what goes out', () => {
     ],
     ['"qdx-" in the middle of a path still chooses /japi', '/Driver/proxy/qdx-basic/check', `/japi/Driver/proxy/qdx-basic/check?logid=${LOG_ID}`],
     [
-      'feedback describes the app from its own query, undecoded, the later of two pairs winning',
+      'feedback describes the app from its own query, each value decoded once, the later of two pairs winning',
       '/Login/Account/feedback?app_version_name=5.12.84&os_type=android&device_id=a%20b&os_type=ios',
       `/api/Login/Account/feedback?app_version_name=5.12.84&os_type=android&device_id=a%20b&os_type=ios&logid=${LOG_ID}&app_info=${appInfo({
         from: 'mobile',
@@ -88,7 +88,7 @@ describe('what goes out', () => {
         app_name: '',
         phone_model: '',
         phone_brand: '',
-        device_id: 'a%20b',
+        device_id: 'a b',
       })}`,
     ],
   ])('%s', async (_title, path, target) => {

@@ -110,6 +110,18 @@ export function createRequestLayer() {
     return parseReply(response.body);
   }
 
+  /** A multipart upload to a path of the API base: the session cookie goes with it, no log id, the general time-out. */
+  async function uploadToApi(path: string, file: HttpUpload['file'], formData: Record<string, string>): Promise<ApiReply> {
+    const response = await cookieStore.upload({
+      url: `${defaultCallOptions.apiUrl}${path}`,
+      headers: {},
+      file,
+      formData,
+      timeoutMs: AppConfig.networkTimeoutMs.uploadFile,
+    });
+    return parseReply(response.body);
+  }
+
   return {
     defaultRequest: defaultRequest as Readonly<DefaultRequest>,
     defaultCallOptions: defaultCallOptions as Readonly<DefaultCallOptions>,
@@ -119,6 +131,7 @@ export function createRequestLayer() {
     post,
     simplePost,
     uploadFile,
+    uploadToApi,
     cachedRequest,
     getSessionCookie: () => cookieStore.sessionCookie(),
     /** Logout: the session cookie leaves the jar and its stored copy. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseUrlQuery } from './url';
+import { appInfoFor, parseUrlQuery } from './url';
 
 describe('parseUrlQuery', () => {
   it.each([
@@ -14,5 +14,18 @@ describe('parseUrlQuery', () => {
     ['/feedback?a=1?b=2', { a: '1', b: '2' }],
   ])('reads %s as %j', (path, pairs) => {
     expect(parseUrlQuery(path)).toEqual(pairs);
+  });
+});
+
+describe('the device details of a feedback path', () => {
+  it.each([
+    ['Mi%2011%20%26%20Pro', 'Mi 11 & Pro'],
+    ['%E5%8D%8E%E4%B8%BA', '华为'],
+    ['a+b', 'a+b'],
+    ['100%', '100%'],
+    ['', ''],
+  ])('reads the model %s as %s', (model, read) => {
+    const info = appInfoFor(`/Login/Account/feedback?app_version_name=5.12.84&phone_model=${model}&phone_brand=Brand&app_type=Brand&device_id=d1`, '5');
+    expect(info).toMatchObject({ from: 'mobile', app_version_name: '5.12.84', phone_model: read, phone_brand: 'Brand', device_id: 'd1', os_type: '' });
   });
 });

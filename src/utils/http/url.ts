@@ -31,6 +31,16 @@ export function makeLogId(): string {
   return `00${Date.now()}`;
 }
 
+/** A value the app percent-encoded into a path; one that is no valid encoding stays as it came. */
+function decodedValue(value: string | undefined): string {
+  if (value === undefined) return '';
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /** Pairs of the query as written: values undecoded, a later pair of the same name wins. */
 export function parseUrlQuery(path: string): Record<string, string> {
   const pairs: Record<string, string> = {};
@@ -44,14 +54,14 @@ export function appInfoFor(path: string, version: string): AppInfo {
     const query = parseUrlQuery(path);
     return {
       from: 'mobile',
-      app_version_name: query.app_version_name ?? '',
-      app_version_code: query.app_version_code ?? '',
-      os_version: query.os_version ?? '',
-      os_type: query.os_type ?? '',
-      app_name: query.app_name ?? '',
-      phone_model: query.phone_model ?? '',
-      phone_brand: query.phone_brand ?? '',
-      device_id: query.device_id ?? '',
+      app_version_name: decodedValue(query.app_version_name),
+      app_version_code: decodedValue(query.app_version_code),
+      os_version: decodedValue(query.os_version),
+      os_type: decodedValue(query.os_type),
+      app_name: decodedValue(query.app_name),
+      phone_model: decodedValue(query.phone_model),
+      phone_brand: decodedValue(query.phone_brand),
+      device_id: decodedValue(query.device_id),
     };
   }
   return { from: 'wx_pro', os_type: 'other', v: version };

@@ -1,6 +1,6 @@
 import { showToast, type WeChatPhoneConsent } from '@/platform';
 import { loadUserInfo } from '@/utils/auth';
-import { wechatPhoneLogin } from '@/utils/login/loginApi';
+import { wechatPhoneLogin } from '@/utils/login/accountApi';
 import type { RoutingOptions } from './loginRouting';
 import { routeAfterLogin } from './routeAfterLogin';
 

@@ -15,10 +15,10 @@ export function payPasswordSet(answer: ApiReply<unknown>): boolean | undefined {
 }
 
 /** The SMS code for setting (first time) or resetting the pay password. */
-export function requestPayPasswordCode(telephone: string, reset: boolean): Promise<ApiReply<unknown>> {
+export async function requestPayPasswordCode(telephone: string, reset: boolean): Promise<ApiReply<unknown>> {
   return post({
     url: '/Login/AccountLogin/getVerifyCode?gid=0',
-    data: { req: { telephone, auth: getGlobSetting().auth, is_pay_password: reset ? 2 : 1 } },
+    data: { req: { telephone, auth: await getGlobSetting().auth, is_pay_password: reset ? 2 : 1 } },
   });
 }
 

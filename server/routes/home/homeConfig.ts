@@ -1,0 +1,66 @@
+import type { Account, World } from '../../world/index.ts';
+import { adPictures, functions, groupsOnOffer, ownFunctionsByTelephone, payeeFunctions } from '../../world/homeFunctions.ts';
+
+export interface FunctionNode {
+  desc: string;
+  key: string;
+  main_icon: string;
+}
+
+export interface FunctionGroup {
+  title: string;
+  nodes: FunctionNode[];
+}
+
+export interface HomeConfig {
+  home_cfg: FunctionGroup[];
+  ad_list: Array<{ img_url_new: string }>;
+}
+
+/** The saved key lists live with the world they were saved in, so a reset brings the seeds back. */
+const savedKeys = new WeakMap<World, Map<number, string[]>>();
+
+export const iconUrl = (origin: URL, key: string) => new URL(`/static/home/icon/${key}.svg`, origin).href;
+const adUrl = (origin: URL, name: string) => new URL(`/static/home/ad/${name}`, origin).href;
+
+function nodes(keys: readonly string[], origin: URL): FunctionNode[] {
+  return keys.flatMap((key) => {
+    const seed = functions.find((candidate) => candidate.key === key);
+    return seed ? [{ desc: seed.desc, key, main_icon: iconUrl(origin, key) }] : [];
+  });
+}
+
+export function ownKeys(world: World, account: Account): string[] {
+  return savedKeys.get(world)?.get(account.id) ?? ownFunctionsByTelephone[account.telephone] ?? payeeFunctions;
+}
+
+/** Keeps the list as the app sent it, " " places included; the grid skips them. */
+export function saveOwnKeys(world: World, account: Account, keys: string[]): void {
+  const byAccount = savedKeys.get(world) ?? new Map<number, string[]>();
+  byAccount.set(account.id, [...keys]);
+  savedKeys.set(world, byAccount);
+}
+
+const offered = (origin: URL): FunctionGroup[] => groupsOnOffer.map(({ title, keys }) => ({ title, nodes: nodes(keys, origin) }));
+const ads = (origin: URL) => adPictures.map((name) => ({ img_url_new: adUrl(origin, name) }));
+
+export function signedInHomeConfig(world: World, account: Account, origin: URL): HomeConfig {
+  return { home_cfg: [{ title: '我的功能', nodes: nodes(ownKeys(world, account), origin) }, ...offered(origin)], ad_list: ads(origin) };
+}
+
+export function visitorHomeConfig(origin: URL): HomeConfig {
+  return { home_cfg: offered(origin), ad_list: ads(origin) };
+}
+
+/** The key list out of `cfg`, the JSON text {"homeCfg": [...]}; null when it is anything else. */
+export function parseSavedConfig(cfg: unknown): string[] | null {
+  if (typeof cfg !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(cfg);
+  } catch {
+    return null;
+  }
+  const keys = typeof value === 'object' && value !== null ? (value as { homeCfg?: unknown }).homeCfg : undefined;
+  return Array.isArray(keys) && keys.every((key) => typeof key === 'string') ? keys : null;
+}
