@@ -26,3 +26,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+/** The app files shipped as PNG pictures, by the path they are served at; set by the build. */
+declare const __APP_PNG_FILES__: string[];

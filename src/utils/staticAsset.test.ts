@@ -1,5 +1,12 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { appFilePaths } from '../../scripts/appFiles';
 import { staticAsset } from './staticAsset';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const shipped = new Set(appFilePaths(root));
 
 const CARD_PICTURES = [
   ...[1, 2, 3, 4].flatMap((n) => [`/static/task-card/jiaobiao-${n}.png`, `/static/task-card/left-${n}.png`]),
@@ -10,14 +17,36 @@ const CARD_PICTURES = [
   ].map((name) => `/static/task-card/menu-icon/${name}.png`),
 ];
 
+/** Every app file path written out whole in the app's source, tests left aside. */
+function namedInSource(): string[] {
+  const sources = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(ts|vue)$/.test(name) && !/\.test\.ts$/.test(name));
+  return sources.flatMap((name) =>
+    [...readFileSync(join(root, 'src', name), 'utf8').matchAll(/['"`]\/?((?:pagesA\/)?static\/[\w\-/.]+\.(?:png|jpg|svg|mp3|m4a))['"`]/g)]
+      .map((match) => `/${match[1]}`),
+  );
+}
+
 describe('staticAsset', () => {
-  it.each(CARD_PICTURES)('finds the drawing of %s', (path) => {
-    expect(staticAsset(path)).not.toBe(path);
-    expect(staticAsset(path)).toMatch(/svg/);
+  it('finds a shipped file for every app file path the source names', () => {
+    const named = namedInSource();
+    expect(named.length).toBeGreaterThan(50);
+    expect(named.filter((path) => !shipped.has(staticAsset(path)))).toEqual([]);
   });
 
-  it('finds a picture under its own name first, and returns an unknown path as it stands', () => {
-    expect(staticAsset('/static/warning-mark.png')).toMatch(/warning-mark.*\.png/);
-    expect(staticAsset('/static/task-card/none.png')).toBe('/static/task-card/none.png');
+  it.each(CARD_PICTURES)('finds the drawing of %s', (path) => {
+    expect(staticAsset(path)).toBe(path.replace(/\.png$/, '.svg'));
+    expect(shipped.has(staticAsset(path))).toBe(true);
   });
+
+  it('keeps a picture shipped as PNG under its own name, and a path without a leading slash as the same file', () => {
+    expect(staticAsset('/static/warning-mark.png')).toBe('/static/warning-mark.png');
+    expect(staticAsset('static/audio/atuo_audio.mp3')).toBe('/static/audio/atuo_audio.mp3');
+    expect(shipped.has('/static/warning-mark.png')).toBe(true);
+  });
+
+  it.each(['http://127.0.0.1:8787/api/Basic/Image/getImage?type=logo&name=bg.png', 'blob:http://app/1', '/pages/static/x.png'])(
+    'returns the address %s, which is no app file, as it stands',
+    (address) => expect(staticAsset(address)).toBe(address),
+  );
 });

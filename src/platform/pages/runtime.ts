@@ -1,6 +1,7 @@
 import { markRaw, nextTick, ref, shallowReactive, type Component, type Ref } from 'vue';
 import type { PageRoute } from './route';
 import { parsePageUrl, resolvePagePath } from './pageUrl';
+import { loadPullRefresh } from './pullRefresh';
 import { showNativeToast } from '../ui';
 import { quitApp } from '../appDevice';
 import type { ChildView } from '../types/webview';
@@ -276,7 +277,7 @@ export class PageRuntime {
   }
 
   private async create(route: PageRoute, query: string, options: Record<string, string>): Promise<PageEntry> {
-    const component = await this.options.loadPage(route.path);
+    const [component] = await Promise.all([this.options.loadPage(route.path), route.pullDownRefresh ? loadPullRefresh() : undefined]);
     return {
       id: this.nextId++,
       route,
