@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, CDPSession } from 'playwright-core';
 
 export interface ColdRun {
   /** From navigation start to the frame where the awaited element is drawn and uncovered. */
@@ -7,29 +7,37 @@ export interface ColdRun {
   scripts: string[];
 }
 
-declare global {
-  interface Window {
-    __benchDrawnAt?: number;
-  }
-}
 
 const SPLASH = '[data-testid="splash"]';
 
 // Given to the page as text: the bundler's helpers that tsx adds to functions do not exist there.
 const drawnWatcher = `function (awaited, cover) {
+  let drawn;
+  window.__benchDrawn = new Promise((resolve) => (drawn = resolve));
   const laidOut = (element) => {
     const box = element && element.getBoundingClientRect();
     return !!box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
   const check = () => {
     if (laidOut(document.querySelector(awaited)) && !laidOut(document.querySelector(cover))) {
-      window.__benchDrawnAt = performance.now();
+      drawn(performance.now());
       return;
     }
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }`;
+
+/** The watcher's time, once the new document has it; the first look can still meet the blank page before it. */
+async function drawnTime(cdp: CDPSession): Promise<number> {
+  const giveUpAt = Date.now() + 60_000;
+  while (Date.now() < giveUpAt) {
+    const drawn = await cdp.send('Runtime.evaluate', { expression: 'window.__benchDrawn', awaitPromise: true, returnByValue: true });
+    if (typeof drawn.result.value === 'number') return drawn.result.value;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('the awaited element was never drawn');
+}
 
 /**
  * Loads `url` in a new page of `context` with the HTTP cache off and the CPU slowed
@@ -44,16 +52,16 @@ export async function coldRun(context: BrowserContext, url: string, selector: st
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.addInitScript(`(${drawnWatcher})(${JSON.stringify(selector)}, ${JSON.stringify(SPLASH)})`);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__benchDrawnAt !== undefined, undefined, { timeout: 60_000, polling: 50 });
-    return await page.evaluate(() => {
-      const drawnAt = window.__benchDrawnAt ?? 0;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= drawnAt && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname);
-      return { ms: drawnAt, scripts };
-    });
+    // Read through the protocol: the driver's own helpers would be injected into the page, and
+    // their evaluation would count against whichever subject is still loading at the time.
+    await page.goto(url, { waitUntil: 'commit' });
+    const drawnAt = await drawnTime(cdp);
+    const scripts = (await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
+    ))
+      .filter((entry) => entry.end <= drawnAt && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+    return { ms: drawnAt, scripts };
   } finally {
     await page.close();
   }

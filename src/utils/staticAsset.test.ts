@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { appFilePaths } from '../../scripts/appFiles';
+import { RASTERIZED } from '../../scripts/rasterized';
 import { staticAsset } from './staticAsset';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -49,4 +50,11 @@ describe('staticAsset', () => {
     'returns the address %s, which is no app file, as it stands',
     (address) => expect(staticAsset(address)).toBe(address),
   );
+
+  it.each(RASTERIZED)('ships $png drawn from $drawing at its size', ({ drawing, png, width, height }) => {
+    expect(existsSync(join(root, drawing))).toBe(true);
+    const header = readFileSync(join(root, png));
+    // A PNG's IHDR chunk follows the 8-byte signature: its width and height are the first two words.
+    expect([header.readUInt32BE(16), header.readUInt32BE(20)]).toEqual([width, height]);
+  });
 });

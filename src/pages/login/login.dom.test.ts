@@ -155,10 +155,10 @@ describe('the screen', () => {
     type('请输入密码', 'secret');
     const password = () => started.root.querySelector<HTMLInputElement>('input[placeholder="请输入密码"]');
     const eye = () => started.root.querySelector<HTMLImageElement>('[data-testid="password-eye"]');
-    expect([password()?.type, eye()?.getAttribute('src')]).toEqual(['password', staticAsset('/static/login/zhengyan.svg')]);
+    expect([password()?.type, eye()?.getAttribute('src')]).toEqual(['password', staticAsset('/static/login/zhengyan.png')]);
     eye()?.click();
     await flush();
-    expect([password()?.type, eye()?.getAttribute('src')]).toEqual(['text', staticAsset('/static/login/biyan.svg')]);
+    expect([password()?.type, eye()?.getAttribute('src')]).toEqual(['text', staticAsset('/static/login/biyan.png')]);
 
     await started.tap('短信验证码登录');
     expect(started.shown()).toContain('密码登录');

@@ -21,7 +21,7 @@ const PICTURE_LISTS = {
 } as const satisfies Record<LoginPictureKey, keyof DriverLoginConfig>;
 
 // The app's own pictures are SVG drawings.
-export const DEFAULT_LOGIN_PICTURE = '/static/login/resetl.svg';
+export const DEFAULT_LOGIN_PICTURE = '/static/login/resetl.png';
 
 /** Picture URL of a server file, joined as plain text. */
 export function pictureUrl(file: FileRef, apiUrl: string): string {
