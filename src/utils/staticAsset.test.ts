@@ -35,9 +35,14 @@ describe('staticAsset', () => {
     expect(named.filter((path) => !shipped.has(staticAsset(path)))).toEqual([]);
   });
 
-  it.each(CARD_PICTURES)('finds the drawing of %s', (path) => {
-    expect(staticAsset(path)).toBe(path.replace(/\.png$/, '.svg'));
-    expect(shipped.has(staticAsset(path))).toBe(true);
+  it.each(CARD_PICTURES)('ships %s under its own name', (path) => {
+    expect(staticAsset(path)).toBe(path);
+    expect(shipped.has(path)).toBe(true);
+  });
+
+  it('finds the drawing of a ".png" picture shipped as SVG', () => {
+    expect(staticAsset('/static/my/arrow-right.png')).toBe('/static/my/arrow-right.svg');
+    expect(shipped.has('/static/my/arrow-right.svg')).toBe(true);
   });
 
   it('keeps a picture shipped as PNG under its own name, and a path without a leading slash as the same file', () => {

@@ -58,7 +58,7 @@ export function broadcastLook(control: boolean): BroadcastLook {
 }
 
 // The kit has no muted speaker, so that one is our own drawing.
-const OWN_ICONS: Record<string, string> = { 'volume-off': '/static/home/volume-off.svg' };
+const OWN_ICONS: Record<string, string> = { 'volume-off': '/static/home/volume-off.png' };
 
 /** The icon to draw for a bar icon name: the kit's own, else the picture path of our drawing. */
 export function barIcon(name: string): { kit: string } | { picture: string } {
