@@ -90,9 +90,12 @@ async function appLaunch(reporting: LazyReporting): Promise<void> {
     }),
   );
 
-  // A driver signed in last time most likely lands on the home tab: its page loads while the user record does.
+  // The user-record request goes first: it may wait for the stored session's jar, whose script should not
+  // queue behind the home tab's. A driver signed in last time most likely lands on the home tab: its page
+  // loads while the user record does.
+  const userRecord = loadUserInfo().catch((error: unknown) => void logWarn(`launch step user record failed: ${String(error)}`));
   if (storage.getItem(StorageKey.userInfo) !== '') launchStep('home page', () => loadPage(HOME_TAB.slice(1)));
-  const answer = await loadUserInfo().catch((error: unknown) => void logWarn(`launch step user record failed: ${String(error)}`));
+  const answer = await userRecord;
 
   launchStep('network check', () =>
     getNetworkType().then((type) => {
