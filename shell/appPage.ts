@@ -1,7 +1,41 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
-import fastifyStatic from '@fastify/static';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.caf': 'audio/x-caf',
+};
+
+interface AppFile {
+  body: Buffer;
+  type: string;
+  etag: string;
+}
+
+/** Every file of the build by its address path, read once: the phone has its app's files at hand, not behind a disk. */
+function readBuild(distDir: string): Map<string, AppFile> {
+  const files = new Map<string, AppFile>();
+  for (const name of readdirSync(distDir, { recursive: true, encoding: 'utf8' })) {
+    const file = join(distDir, name);
+    if (!statSync(file).isFile()) continue;
+    const body = readFileSync(file);
+    const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
+    files.set(`/${name.split(sep).join('/')}`, { body, type: CONTENT_TYPES[extname(name)] ?? 'application/octet-stream', etag });
+  }
+  return files;
+}
 
 /** The build settings as a script that runs before the app's own. */
 export function injectBuildSettings(html: string, settings: Record<string, string>): string {
@@ -14,7 +48,7 @@ export function injectBuildSettings(html: string, settings: Record<string, strin
 }
 
 /**
- * Serves the built app. Page routes live in the app, so any path that names no
+ * Serves the built app from memory. Page routes live in the app, so any path that names no
  * file gets index.html; a missing file with an extension stays a 404.
  */
 export async function registerAppFiles(app: FastifyInstance, distDir: string, settings: Record<string, string>): Promise<void> {
@@ -23,12 +57,26 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string, se
   const page = injectBuildSettings(readFileSync(indexFile, 'utf8'), settings);
   const sendPage = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
 
-  await app.register(fastifyStatic, { root: distDir, index: false });
+  const files = readBuild(distDir);
   app.get('/', (_request, reply) => sendPage(reply));
   app.get('/index.html', (_request, reply) => sendPage(reply));
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?', 1)[0] ?? '';
-    if (request.method === 'GET' && !extname(path)) return sendPage(reply);
+  app.get('/*', (request, reply) => {
+    const path = decodePath(request.url.split('?', 1)[0] ?? '');
+    const file = path === undefined ? undefined : files.get(path);
+    if (file) {
+      reply.header('cache-control', 'public, max-age=0').header('etag', file.etag).type(file.type);
+      return request.headers['if-none-match'] === file.etag ? reply.code(304).send() : reply.send(file.body);
+    }
+    if (!extname(path ?? '')) return sendPage(reply);
     return reply.code(404).send({ error: 'not found' });
   });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
+}
+
+function decodePath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
 }
