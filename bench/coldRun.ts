@@ -7,7 +7,6 @@ export interface ColdRun {
   scripts: string[];
 }
 
-
 const SPLASH = '[data-testid="splash"]';
 
 // Given to the page as text: the bundler's helpers that tsx adds to functions do not exist there.

@@ -1,21 +1,13 @@
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { contentTypeOf } from '../shell/contentTypes.ts';
 
 /** The app's own files, each served under the path pages name it by ("/static/…", "/pagesA/static/…"). */
 const FOLDERS = [
   { url: '/static/', dir: 'src/static' },
   { url: '/pagesA/static/', dir: 'src/pagesA/static' },
 ];
-
-const TYPES: Record<string, string> = {
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.caf': 'audio/x-caf',
-};
 
 function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
@@ -49,7 +41,7 @@ export function appFiles(root: string): Plugin {
       server.middlewares.use((request, response, next) => {
         const file = fileOf((request.url ?? '').split('?')[0] ?? '');
         if (!file || !existsSync(file) || !statSync(file).isFile()) return next();
-        response.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+        response.setHeader('Content-Type', contentTypeOf(file));
         createReadStream(file).pipe(response);
       });
     },

@@ -2,21 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.html': 'text/html; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.caf': 'audio/x-caf',
-};
+import { contentTypeOf } from './contentTypes.ts';
 
 interface AppFile {
   body: Buffer;
@@ -32,7 +18,7 @@ function readBuild(distDir: string): Map<string, AppFile> {
     if (!statSync(file).isFile()) continue;
     const body = readFileSync(file);
     const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
-    files.set(`/${name.split(sep).join('/')}`, { body, type: CONTENT_TYPES[extname(name)] ?? 'application/octet-stream', etag });
+    files.set(`/${name.split(sep).join('/')}`, { body, type: contentTypeOf(name), etag });
   }
   return files;
 }
