@@ -1,4 +1,5 @@
 import type { HttpResponse, HttpTransport } from '../http';
+import { toBase64 } from './base64';
 
 type ShellAnswer = ({ ok: true } & HttpResponse) | { ok: false; error: string };
 
@@ -40,10 +41,4 @@ export function shellHttpTransport(shellOrigin: string): HttpTransport {
         'uploadFile:fail',
       ),
   };
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }

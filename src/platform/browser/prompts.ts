@@ -5,6 +5,7 @@ import type { MapViewOptions, PlaceAnswer } from '../location';
 import type { ScanAnswer } from '../scan';
 import type { WeChatPhoneConsent } from '../share';
 import { failure } from '../result';
+import { toBase64 } from './base64';
 import type { ChooseImageAnswer } from '../types/media';
 
 /** A system dialog or sheet of the simulated phone, waiting for the person. */
@@ -60,8 +61,8 @@ export const WECHAT_PHONE_DENIED: WeChatPhoneConsent = { iv: '', encryptedData: 
  * {"phoneNumber": …}, which only the stand-in server's decryption opens.
  */
 export function weChatPhoneConsentFor(telephone: string): WeChatPhoneConsent {
-  const data = String.fromCharCode(...new TextEncoder().encode(JSON.stringify({ phoneNumber: telephone })));
-  return { iv: btoa(String(Date.now())), encryptedData: btoa(data), errMsg: 'getPhoneNumber:ok' };
+  const data = new TextEncoder().encode(JSON.stringify({ phoneNumber: telephone }));
+  return { iv: btoa(String(Date.now())), encryptedData: toBase64(data), errMsg: 'getPhoneNumber:ok' };
 }
 
 /** The back key closes the prompt in front as its own way out does. */

@@ -1,4 +1,5 @@
 import type { SecureStore } from '../secureStore';
+import { fromBase64, toBase64 } from './base64';
 
 /** Holds the app's one AES key; the key never leaves the browser's crypto. */
 export interface KeyHolder {
@@ -125,14 +126,4 @@ function keyRequest<T>(
 
 function utf8(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(new TextEncoder().encode(text));
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
 }
