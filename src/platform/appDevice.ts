@@ -4,6 +4,12 @@ import type { EnterOptions } from './types/enterOptions';
 export type { AppDevice } from './types/appDevice';
 export type { EnterOptions } from './types/enterOptions';
 
+/** The enter options of a return to the app from the home screen or a system screen. */
+export const HOME_ENTRY: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
+
+/** The scene of a return to the app from a WeChat mini program. */
+export const MINI_PROGRAM_RETURN_SCENE = 1038;
+
 const app = (): AppDevice => currentDevice().app;
 
 export function closeSplashscreen(): void {

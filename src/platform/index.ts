@@ -17,6 +17,7 @@ export {
   afterFirstPage,
   closeSplashscreen,
   getEnterOptionsSync,
+  MINI_PROGRAM_RETURN_SCENE,
   moveTaskToBack,
   quitApp,
   replaceQuit,

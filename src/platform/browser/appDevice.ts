@@ -1,6 +1,6 @@
-import type { AppDevice } from '../appDevice';
+import { HOME_ENTRY, type AppDevice } from '../appDevice';
 import type { EnterOptions } from '../types/enterOptions';
-import { HOME_ENTRY, phone } from './state';
+import { phone } from './state';
 
 const IDLE_WAIT_MS = 1000;
 

@@ -17,7 +17,8 @@ import { pickPicture } from './picturePicker';
 import { feedScanners } from './scanners';
 import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
 import type { EnterOptions } from '../types/enterOptions';
-import { HOME_ENTRY, phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
+import { HOME_ENTRY, MINI_PROGRAM_RETURN_SCENE } from '../appDevice';
+import { phone, readRememberedGrants, rememberGrants, type SystemScreen } from './state';
 import type { PhoneKind } from './system';
 
 export type PhoneServices = Pick<
@@ -54,7 +55,6 @@ const FIRST_FIX_MS = 1000;
 const MIN_FIX_INTERVAL_MS = 1000;
 
 const later = <T>(value: T): Promise<T> => Promise.resolve().then(() => value);
-const MINI_PROGRAM_RETURN_SCENE = 1038;
 
 /** The phone services of the browser device; dialogs and system screens are drawn inside the phone column. */
 export function browserPhone(options: {

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { PermissionCode } from '../android';
 import type { IosLocationAuthorization, IosLocationState } from '../ios';
 import type { NetworkType } from '../network';
+import { HOME_ENTRY } from '../appDevice';
 import type { EnterOptions } from '../types/enterOptions';
 import type { AndroidState } from '../simulated/android';
 import type { PhoneKind } from './system';
@@ -17,9 +18,6 @@ export interface SystemScreen {
   /** The only ways back to the app from this screen (a mini program's own buttons); `back` is the back key's. */
   choices?: Array<{ label: string; run(): void; back?: boolean }>;
 }
-
-/** The enter options of a return to the app from the home screen or a system screen. */
-export const HOME_ENTRY: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
 
 const KIND_KEY = 'driver-device:kind';
 const GRANTS_KEY = 'driver-device:grants';

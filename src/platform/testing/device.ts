@@ -10,6 +10,7 @@ import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
 import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from './phone';
 import { testingPush, type TestPushSocket } from './push';
+import { HOME_ENTRY, MINI_PROGRAM_RETURN_SCENE } from '../appDevice';
 import type { EnterOptions } from '../types/enterOptions';
 import type { ChooseImageAnswer, PickedImage } from '../types/media';
 import { failure } from '../result';
@@ -160,7 +161,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
   const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
   let toastOnScreen: { toast: RecordedToast; timer: ReturnType<typeof setTimeout> } | undefined;
   let rebuild: (() => void) | undefined;
-  let enterOptions: EnterOptions = { scene: 1001, referrerInfo: { appId: '', extraData: {} } };
+  let enterOptions: EnterOptions = HOME_ENTRY;
   const imageAnswers: Array<PickedImage[] | null> = [];
 
   const clearToast = () => {
@@ -303,7 +304,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     returnFromMiniProgram: (extraData = {}, appId) => {
       const launched = recorder.shares.filter((entry) => entry.kind === 'miniProgram').at(-1);
       const from = appId ?? (launched?.kind === 'miniProgram' ? launched.launch.id : '');
-      enterOptions = { scene: 1038, referrerInfo: { appId: from, extraData } };
+      enterOptions = { scene: MINI_PROGRAM_RETURN_SCENE, referrerInfo: { appId: from, extraData } };
       // The app was behind the mini program all the while.
       backgroundListeners.forEach((listener) => listener());
       foregroundListeners.forEach((listener) => listener());
