@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { currentDevice } from './device';
-import type { CodeFormat, ScanAnswer } from './types/scan';
+import type { CodeFormat, ScanAnswer, ScannerStartOptions } from './types/scan';
 export {
   type CodeFormat,
   type ScanAnswer,
@@ -12,6 +12,9 @@ export {
 } from './types/scan';
 
 export const ALL_CODE_FORMATS: readonly CodeFormat[] = ['qr_code', 'ean_13', 'ean_8', 'code_128'];
+
+/** How a scanner view scans from the moment it opens, until the page starts it with options of its own. */
+export const DEFAULT_SCANNER_START: ScannerStartOptions = { conserve: false, vibrate: true, sound: 'none', filename: '' };
 
 /** The system code scanner. */
 export function scanCode(options: { onlyFromCamera?: boolean } = {}): Promise<ScanAnswer> {

@@ -6,7 +6,15 @@ import type { ChosenPlace, PlaceAnswer } from '../location';
 import type { MotAnswer, MotOperation } from '../mot';
 import { failure, type PlatformError } from '../result';
 import { defineComponent, h, onBeforeUnmount, onMounted, type PropType } from 'vue';
-import type { CodeFormat, ScanAnswer, ScannedCode, ScannerError, ScannerHandle, ScannerStartOptions } from '../scan';
+import {
+  DEFAULT_SCANNER_START,
+  type CodeFormat,
+  type ScanAnswer,
+  type ScannedCode,
+  type ScannerError,
+  type ScannerHandle,
+  type ScannerStartOptions,
+} from '../scan';
 import type { WeChatPhoneConsent } from '../share';
 import { SIMULATED_PACKAGE, simulatedAndroid, type AndroidState } from '../simulated/android';
 import { DEMO_PLACES } from '../simulated/geocode';
@@ -95,7 +103,6 @@ export type PhoneServices = Pick<
 >;
 
 const CANCELLED: ScanAnswer = { ok: false, reason: 'cancelled' };
-const SCANNER_START: ScannerStartOptions = { conserve: false, vibrate: true, sound: 'none', filename: '' };
 
 function testScannerComponent(recorder: PhoneRecorder, scanners: TestScanner[]) {
   return defineComponent({
@@ -158,7 +165,7 @@ function testScannerComponent(recorder: PhoneRecorder, scanners: TestScanner[]) 
       onMounted(() => {
         recorder.add('scanner', { action: 'open' });
         emit('attach', handle);
-        handle.start(SCANNER_START);
+        handle.start(DEFAULT_SCANNER_START);
       });
       onBeforeUnmount(() => {
         state.closed = true;
