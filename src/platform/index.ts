@@ -99,7 +99,6 @@ export type { NavigationResult, OpenPage } from './pages/runtime';
 export { makePhoneCall, openUrl, setClipboardData } from './phone';
 export type { Done, Failure, PlatformError } from './result';
 export {
-  ALL_CODE_FORMATS,
   scanCode,
   scanImage,
   type CodeFormat,

@@ -11,7 +11,7 @@ export {
   type ScannerStartOptions,
 } from './types/scan';
 
-export const ALL_CODE_FORMATS: readonly CodeFormat[] = ['qr_code', 'ean_13', 'ean_8', 'code_128'];
+const ALL_CODE_FORMATS: readonly CodeFormat[] = ['qr_code', 'ean_13', 'ean_8', 'code_128'];
 
 /** How a scanner view scans from the moment it opens, until the page starts it with options of its own. */
 export const DEFAULT_SCANNER_START: ScannerStartOptions = { conserve: false, vibrate: true, sound: 'none', filename: '' };
