@@ -5,6 +5,7 @@ import type { NetworkType } from '../network';
 import { HOME_ENTRY } from '../appDevice';
 import type { EnterOptions } from '../types/enterOptions';
 import type { AndroidState } from '../simulated/android';
+import { safeRead, safeWrite } from './safeLocalStorage';
 import type { PhoneKind } from './system';
 
 /** A system screen that covers the app (settings, dialler, browser, installer); the app is in the background meanwhile. */
@@ -52,21 +53,9 @@ export function choosePhoneKind(): PhoneKind {
   const asked = new URLSearchParams(window.location.search).get('device');
   const remembered = safeRead(KIND_KEY);
   const kind: PhoneKind = asked === 'ios' || asked === 'android' ? asked : remembered === 'ios' ? 'ios' : 'android';
-  try {
-    window.localStorage.setItem(KIND_KEY, kind);
-  } catch {
-    // A browser without storage simply forgets the choice.
-  }
+  safeWrite(KIND_KEY, kind);
   phone.kind = kind;
   return kind;
-}
-
-function safeRead(key: string): string | null {
-  try {
-    return window.localStorage.getItem(key);
-  } catch {
-    return null;
-  }
 }
 
 /** Starts the page again as the other kind of phone. */
@@ -112,10 +101,5 @@ export function readRememberedGrants(): RememberedGrants | undefined {
 
 /** `undefined` forgets them. */
 export function rememberGrants(grants: RememberedGrants | undefined): void {
-  try {
-    if (grants) window.localStorage.setItem(GRANTS_KEY, JSON.stringify(grants));
-    else window.localStorage.removeItem(GRANTS_KEY);
-  } catch {
-    // A browser without storage forgets them at the next start, as before.
-  }
+  safeWrite(GRANTS_KEY, grants ? JSON.stringify(grants) : undefined);
 }

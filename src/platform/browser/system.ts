@@ -1,4 +1,5 @@
 import type { SystemInfo } from '../system';
+import { safeRead, safeWrite } from './safeLocalStorage';
 
 export type PhoneKind = 'android' | 'ios';
 
@@ -28,15 +29,16 @@ export function browserSystemInfo(kind: PhoneKind, column: { width: number; heig
 
 const DEVICE_ID_KEY = 'driver-device:id';
 
-/** Made once for this browser and kept, as a phone keeps its device id. */
+const UNKEPT_DEVICE_ID = 'browser-device';
+
+/**
+ * Made once for this browser and kept, as a phone keeps its device id. Without storage,
+ * or outside a secure context (no randomUUID), every start reports the same fixed id.
+ */
 function browserDeviceId(): string {
-  try {
-    const kept = window.localStorage.getItem(DEVICE_ID_KEY);
-    if (kept) return kept;
-    const made = crypto.randomUUID();
-    window.localStorage.setItem(DEVICE_ID_KEY, made);
-    return made;
-  } catch {
-    return 'browser-device';
-  }
+  const kept = safeRead(DEVICE_ID_KEY);
+  if (kept) return kept;
+  if (typeof crypto.randomUUID !== 'function') return UNKEPT_DEVICE_ID;
+  const made = crypto.randomUUID();
+  return safeWrite(DEVICE_ID_KEY, made) ? made : UNKEPT_DEVICE_ID;
 }
