@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 import { createShell } from '../shell/index.ts';
-import { launchChromium, startStack } from '../e2e/harness.ts';
+import { launchChromium, PHONE_CONTEXT_OPTIONS, startStack } from '../e2e/harness.ts';
 import { buildApp, type AppBuild } from './appBuild.ts';
 import { buildBarePage } from './barePage.ts';
 import { coldRun } from './coldRun.ts';
@@ -25,7 +25,6 @@ const TARGETS = {
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const cacheDir = join(repoRoot, 'node_modules', '.cache');
-const contextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 interface Subject {
   name: string;
@@ -118,13 +117,13 @@ const bareUrl = `${await bareShell.listen({ port: 0, host: '127.0.0.1' })}/`;
 const browser = await launchChromium();
 
 const subjects: Subject[] = [
-  { name: 'bare page', url: bareUrl, awaited: '.bare-button', distDir: bareDist, context: (b) => b.newContext(contextOptions) },
+  { name: 'bare page', url: bareUrl, awaited: '.bare-button', distDir: bareDist, context: (b) => b.newContext(PHONE_CONTEXT_OPTIONS) },
   {
     name: 'sign-in page, signed out',
     url: stack.appUrl,
     awaited: '.page-frame .login .sign-in__submit',
     distDir: appDir,
-    context: (b) => b.newContext(contextOptions),
+    context: (b) => b.newContext(PHONE_CONTEXT_OPTIONS),
   },
   {
     name: 'home tab, signed in',
@@ -132,7 +131,7 @@ const subjects: Subject[] = [
     awaited: '.page-frame[data-route="pages/home/index"] [data-testid="ntabbar"]',
     distDir: appDir,
     context: async (b) => {
-      const context = await b.newContext(contextOptions);
+      const context = await b.newContext(PHONE_CONTEXT_OPTIONS);
       await signInOnce(context, stack.appUrl);
       return context;
     },

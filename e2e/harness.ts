@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { createServer } from '../server/index.ts';
 import { createShell } from '../shell/index.ts';
@@ -68,6 +68,9 @@ const userAgents = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
 } as const;
 
+/** The browser context of a phone-sized touch screen, as the browser tests and the start-up bench open it. */
+export const PHONE_CONTEXT_OPTIONS: BrowserContextOptions = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
 export interface Phone {
   browser: Browser;
   page: Page;
@@ -84,10 +87,7 @@ export async function openPhone(
 ): Promise<Phone> {
   const browser = await launchChromium();
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT_OPTIONS,
     userAgent: options.device ? userAgents[options.device] : undefined,
   });
   const page = await context.newPage();
