@@ -1,30 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { watchConsole, type ConsoleWatch } from './consoleWatch.ts';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
 let watch: ConsoleWatch;
+const fixture = usePhone({ phone: { beforeOpen: (page) => (watch = watchConsole(page)) } });
 
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android', beforeOpen: (page) => (watch = watchConsole(page)) });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
-
-const shown = () => phone.page.locator('.page-frame:visible');
+const shown = () => fixture.phone.page.locator('.page-frame:visible');
 const gridLabels = () => shown().locator('[data-testid="function-grid"] .duse__label').allTextContents();
 
 describe('the home tab in a browser', () => {
   it('draws the home tab of the certified driver and shows a pushed message in the phone', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInAs(page, '13800000001', 'driver001');
-    const refuse = page.getByText('拒绝', { exact: true });
-    await expect.poll(() => refuse.isVisible()).toBe(true);
-    await refuse.click();
+    await refuseLocationConsent(page);
 
     await expect.poll(async () => (await gridLabels()).length).toBeGreaterThan(1);
     expect((await gridLabels()).at(-1)).toBe('全部');
@@ -38,7 +26,7 @@ describe('the home tab in a browser', () => {
     expect(brokenPictures).toEqual([]);
     await screenshot(page, 'home-driver');
 
-    await expect.poll(() => stack.server.push.connections().filter((entry) => entry.login === 'phone_13800000001').length).toBe(1);
+    await expect.poll(() => fixture.stack.server.push.connections().filter((entry) => entry.login === 'phone_13800000001').length).toBe(1);
     // As after a saved line: the broadcast plays once the switch is on.
     await page.evaluate(() => {
       localStorage.setItem('driver:subscriptionPath', JSON.stringify({ v: true }));
@@ -47,7 +35,7 @@ describe('the home tab in a browser', () => {
     await shown().getByText('开启播报', { exact: true }).click();
     await expect.poll(() => shown().locator('[data-testid="home-broadcast"]').textContent()).toContain('订阅路线播报中');
     const payload = JSON.stringify({ title: '新货源提醒', msg: '北京-天津 钢材 32吨', action: 10031 });
-    const sent = await fetch(`${stack.apiUrl}/__control/push/send`, {
+    const sent = await fetch(`${fixture.stack.apiUrl}/__control/push/send`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ telephone: '13800000001', payload }),
@@ -74,10 +62,10 @@ describe('the home tab in a browser', () => {
   });
 
   it('edits the grid on the all-functions page and finds it kept after a reload', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     const before = await gridLabels();
     await shown().locator('[data-testid="function-all"]').click();
-    await expect.poll(() => shown().getAttribute('data-route')).toBe('pages/allFunction/index');
+    await expect.poll(() => shownRoute(page)).toBe('pages/allFunction/index');
     await expect.poll(() => shown().locator('[data-testid="own-card"] .all-function__cell').count()).toBeGreaterThan(0);
     await shown().locator('.van-nav-bar__right').click();
     await shown().locator('[data-testid="own-card"] .all-function__cell').first().click();
@@ -86,15 +74,15 @@ describe('the home tab in a browser', () => {
     await shown().locator('.van-nav-bar__right').click();
 
     const expected = [...before.slice(1, -1), '系统设置', '全部'];
-    await expect.poll(() => stack.server.control.requests().filter((request) => request.path === '/api/Login/Account/updateNewHomeCfg').length).toBe(1);
-    const saved = stack.server.control.requests().find((request) => request.path === '/api/Login/Account/updateNewHomeCfg');
+    await expect.poll(() => fixture.stack.server.control.requests().filter((request) => request.path === '/api/Login/Account/updateNewHomeCfg').length).toBe(1);
+    const saved = fixture.stack.server.control.requests().find((request) => request.path === '/api/Login/Account/updateNewHomeCfg');
     expect(JSON.parse((saved?.req as { cfg: string }).cfg).homeCfg[0]).toBe(' ');
     await shown().locator('.van-nav-bar__left').click();
-    await expect.poll(() => shown().getAttribute('data-route')).toBe('pages/home/index');
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/index');
     await expect.poll(gridLabels).toEqual(expected);
 
     await page.reload();
-    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route'), { timeout: 15_000 }).toBe('pages/home/index');
+    await expect.poll(() => shownRoute(page), { timeout: 15_000 }).toBe('pages/home/index');
     await expect.poll(gridLabels).toEqual(expected);
     await screenshot(page, 'home-after-reload');
     watch.expectNoProblems();

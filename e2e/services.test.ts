@@ -1,31 +1,18 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot, signInAs, startStack, type Phone, type Stack } from './harness.ts';
+import { refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
-let stack: Stack;
-let phone: Phone;
+const fixture = usePhone();
 
-beforeAll(async () => {
-  stack = await startStack();
-  phone = await openPhone(stack.appUrl, { device: 'android' });
-});
-afterAll(async () => {
-  await phone?.close();
-  await stack?.close();
-});
-
-const shownRoute = (page: Page) => page.locator('.page-frame:visible').getAttribute('data-route');
-const requests = (path: string) => stack.server.control.requests().filter((request) => request.path === path);
+const requests = (path: string) => fixture.stack.server.control.requests().filter((request) => request.path === path);
 let signedIn = false;
 async function signInOnce(page: Page): Promise<void> {
   if (signedIn) return;
   await signInAs(page, '13800000001', 'driver001');
-  const refuse = page.getByText('拒绝', { exact: true });
-  await expect.poll(() => refuse.isVisible()).toBe(true);
-  await refuse.click();
+  await refuseLocationConsent(page);
   signedIn = true;
 }
 
@@ -44,7 +31,7 @@ function pictureFiles(): string[] {
 
 describe('account services in a browser', () => {
   it('sends feedback with two pictures picked from the album, uploaded with the session cookie', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInOnce(page);
     await openPage(page, '/pagesA/feedback/index?email=');
     await expect.poll(() => shownRoute(page)).toBe('pagesA/feedback/index');
@@ -72,9 +59,9 @@ describe('account services in a browser', () => {
   });
 
   it('goes from the e-signature page through the face check in the mini program and back to the callback', async () => {
-    const { page } = phone;
+    const { page } = fixture.phone;
     await signInOnce(page);
-    const signPage = `${stack.apiUrl}/static/h5/index.html#/driver/contractSign/?driver_id=501`;
+    const signPage = `${fixture.stack.apiUrl}/static/h5/index.html#/driver/contractSign/?driver_id=501`;
     await openPage(page, `/pages/task-card/webview?type=30&return_url=${encodeURIComponent(signPage)}`);
     await expect.poll(() => shownRoute(page)).toBe('pages/task-card/webview');
     const h5 = page.frameLocator('.page-frame:visible .web-view__frame');
