@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhone } from './harness.ts';
+import { openPage, screenshot, shownRoute, usePhone } from './harness.ts';
 
 const fixture = usePhone();
 
-/** Opens a page of the app as the app itself would, through the device's scripting hook. */
-async function openPage(page: Page, url: string): Promise<void> {
-  await page.evaluate((target) => window.__driverDevice?.openPage(target), url);
-}
-
-const launches = () => fixture.stack.server.control.requests().filter((r) => r.path === '/api/Login/Account/getUserInfo');
+const launches = () => fixture.stack.requestsTo('/api/Login/Account/getUserInfo');
 const topTitle = (page: Page) => page.locator('.page-frame:visible .title-bar__title');
 const webView = (page: Page) => page.frameLocator('.page-frame:visible .web-view__frame');
 
@@ -17,7 +12,7 @@ describe('the app in a browser', () => {
   it('starts on the sign-in page once the splash screen closes', async () => {
     const { page } = fixture.phone;
     await expect.poll(() => page.locator('[data-testid="splash"]').count()).toBe(0);
-    await expect.poll(() => page.locator('.page-frame:visible').getAttribute('data-route')).toBe('pages/login/login');
+    await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
     await screenshot(page, 'sign-in');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
+import { grantLocation, openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 // Each test walks its task from the start, on a fresh stand-in and phone.
 const fixture = usePhone({ each: true });
@@ -18,14 +18,6 @@ async function answerPrompts(page: Page): Promise<void> {
     if (shown.length === 0) return;
     await shown[0]?.click();
   }
-}
-
-async function grantLocation(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION']) {
-      window.__driverDevice?.setPermission(`android.permission.${name}`, 1);
-    }
-  });
 }
 
 async function openTaskTab(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import type { LoggedRequest } from '../server/control.ts';
 import { createServer } from '../server/index.ts';
 import { createShell } from '../shell/index.ts';
 
@@ -15,6 +16,8 @@ export interface Stack {
   /** The stand-in in test mode: `server.control` scripts it and reads its log. */
   server: FastifyInstance;
   shell: FastifyInstance;
+  /** The stand-in's log of the requests to that API path, oldest first. */
+  requestsTo(path: string): LoggedRequest[];
   close(): Promise<void>;
 }
 
@@ -31,6 +34,7 @@ export async function startStack(options: { distDir?: string; buildSettings?: Re
     apiUrl,
     server,
     shell,
+    requestsTo: (path) => server.control.requests().filter((request) => request.path === path),
     close: async () => {
       await shell.close();
       await server.close();
@@ -218,4 +222,18 @@ export async function refuseLocationConsent(page: Page, timeout?: number): Promi
   const refuse = page.getByText('拒绝', { exact: true });
   await expect.poll(() => refuse.isVisible(), { timeout }).toBe(true);
   await refuse.click();
+}
+
+/** Opens a page of the app as the app itself would, through the device's scripting hook. */
+export async function openPage(page: Page, url: string): Promise<void> {
+  await page.evaluate((target) => window.__driverDevice?.openPage(target), url);
+}
+
+/** Grants the Android location permissions, the background one too unless `background` is false. */
+export async function grantLocation(page: Page, options: { background?: boolean } = {}): Promise<void> {
+  const names = ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'];
+  if (options.background !== false) names.push('ACCESS_BACKGROUND_LOCATION');
+  await page.evaluate((granted) => {
+    for (const name of granted) window.__driverDevice?.setPermission(`android.permission.${name}`, 1);
+  }, names);
 }

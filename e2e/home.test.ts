@@ -74,7 +74,7 @@ describe('the home tab in a browser', () => {
     await shown().locator('.van-nav-bar__right').click();
 
     const expected = [...before.slice(1, -1), '系统设置', '全部'];
-    await expect.poll(() => fixture.stack.server.control.requests().filter((request) => request.path === '/api/Login/Account/updateNewHomeCfg').length).toBe(1);
+    await expect.poll(() => fixture.stack.requestsTo('/api/Login/Account/updateNewHomeCfg').length).toBe(1);
     const saved = fixture.stack.server.control.requests().find((request) => request.path === '/api/Login/Account/updateNewHomeCfg');
     expect(JSON.parse((saved?.req as { cfg: string }).cfg).homeCfg[0]).toBe(' ');
     await shown().locator('.van-nav-bar__left').click();

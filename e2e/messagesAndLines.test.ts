@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { refuseLocationConsent, screenshot, signInAs, usePhone } from './harness.ts';
+import { openPage, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 const fixture = usePhone();
 
@@ -7,7 +7,6 @@ const shownPage = () => fixture.phone.page.locator('.page-frame:visible');
 /** A value the app stored on the phone, read through the browser device's storage envelope. */
 const stored = (key: string) =>
   fixture.phone.page.evaluate((name) => JSON.parse(window.localStorage.getItem(`driver:${name}`) ?? '{"v":""}').v as unknown, key);
-const requestsTo = (path: string) => fixture.stack.server.control.requests().filter((request) => request.path === path);
 
 describe('subscribed lines and reminder pages in a browser', () => {
   it('adds a line through the region picker and finds it on the home tab with the line broadcast on', async () => {
@@ -18,7 +17,7 @@ describe('subscribed lines and reminder pages in a browser', () => {
     const card = shownPage().locator('[data-testid="subscription"]');
     await expect.poll(() => card.locator('[data-testid="line-row"]').count()).toBe(2);
     await card.getByText('+ 添加线路').click();
-    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('pagesA/addpath/index');
+    await expect.poll(() => shownRoute(page)).toBe('pagesA/addpath/index');
 
     const column = (index: number) => page.locator('.van-picker-column').nth(index);
     await shownPage().locator('[data-testid="side-start"] .addpath__pick').click();
@@ -34,10 +33,10 @@ describe('subscribed lines and reminder pages in a browser', () => {
     await screenshot(page, 'line-editor');
     await shownPage().getByText('确定添加').click();
 
-    await expect.poll(() => shownPage().getAttribute('data-route'), { timeout: 5000 }).toBe('pages/home/index');
+    await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/home/index');
     await expect.poll(() => card.locator('[data-testid="line-row"]').count()).toBe(3);
     expect(await card.locator('[data-testid="line-row"]').nth(2).textContent()).toMatch(/路南区\s*->\s*路南区/);
-    expect(requestsTo('/api/Driver/DrLine/saveDrLine').at(-1)?.req).toEqual({
+    expect(fixture.stack.requestsTo('/api/Driver/DrLine/saveDrLine').at(-1)?.req).toEqual({
       start: [{ province: '河北省', city: '唐山市', district: '路南区', street: '' }],
       arr: [{ province: '河北省', city: '唐山市', district: '路南区', street: '' }],
     });
@@ -49,7 +48,7 @@ describe('subscribed lines and reminder pages in a browser', () => {
 
   it('pages through the account messages by scrolling to the page bottom, to their end', async () => {
     const { page } = fixture.phone;
-    await page.evaluate(() => window.__driverDevice?.openPage('/pagesA/user-message/index'));
+    await openPage(page, '/pagesA/user-message/index');
     const cards = shownPage().locator('[data-testid="message-card"]');
     await expect.poll(() => cards.count()).toBe(20);
     await expect.poll(() => cards.first().isVisible()).toBe(true);
@@ -64,7 +63,7 @@ describe('subscribed lines and reminder pages in a browser', () => {
           }),
         to,
       );
-    const asked = () => requestsTo('/api/Basic/Message/getChatDetail').length;
+    const asked = () => fixture.stack.requestsTo('/api/Basic/Message/getChatDetail').length;
     const before = asked();
     for (const expected of [40, 45]) {
       await scroll('bottom');
@@ -94,10 +93,10 @@ describe('subscribed lines and reminder pages in a browser', () => {
       };
       (window as unknown as { played: string[] }).played = played;
     });
-    await page.evaluate(() => window.__driverDevice?.openPage('/pages/information/index'));
+    await openPage(page, '/pages/information/index');
     await expect.poll(() => shownPage().getByText('语音播报').count()).toBe(1);
     await shownPage().locator('[data-testid="tone-row"]').click();
-    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('pages/warning-tone/index');
+    await expect.poll(() => shownRoute(page)).toBe('pages/warning-tone/index');
     await shownPage().getByText('提示音1', { exact: true }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played), { timeout: 5000 }).toEqual([
       // The build inlines a file this small as a data address.
@@ -107,9 +106,9 @@ describe('subscribed lines and reminder pages in a browser', () => {
     await shownPage().locator('.van-nav-bar__left').click();
     await expect.poll(() => shownPage().getByText('提示音1', { exact: true }).count()).toBe(1);
     await shownPage().getByText('确定', { exact: true }).click();
-    await expect.poll(() => shownPage().getAttribute('data-route'), { timeout: 5000 }).not.toBe('pages/information/index');
+    await expect.poll(() => shownRoute(page), { timeout: 5000 }).not.toBe('pages/information/index');
 
-    await page.evaluate(() => window.__driverDevice?.openPage('/pages/information/index'));
+    await openPage(page, '/pages/information/index');
     await expect.poll(() => shownPage().getByText('提示音1', { exact: true }).count()).toBe(1);
     await screenshot(page, 'message-settings');
   });

@@ -5,8 +5,6 @@ import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePh
 
 const fixture = usePhone();
 
-const requests = (path: string) => fixture.stack.server.control.requests().filter((request) => request.path === path);
-
 async function openMyTab(page: Page): Promise<void> {
   await openTab(page, '我的');
   await expect.poll(() => shownRoute(page)).toBe('pages/my/index');
@@ -32,22 +30,22 @@ describe('the my tab in a browser', () => {
     await form.locator('input[placeholder="请再次输入交易密码"]').fill('246810');
     await form.locator('input[placeholder="请输入验证码"]').fill('1234');
     await screenshot(page, 'my-pay-password');
-    const checks = requests('/api/Login/Account/checkPayPassword').length;
+    const checks = fixture.stack.requestsTo('/api/Login/Account/checkPayPassword').length;
     // Counted before the tap: the show sequence may reach the contract check before the tab is seen again.
-    const contracts = requests('/japi/qdx-basic/driver/authAndSign').length;
+    const contracts = fixture.stack.requestsTo('/japi/qdx-basic/driver/authAndSign').length;
     await form.getByText('确定', { exact: true }).click();
     await expect.poll(() => shownRoute(page), { timeout: 5000 }).toBe('pages/my/index');
-    expect(requests('/api/Login/Account/updatePayPassword')[0]?.req).toMatchObject({ pay_password: hashHex('246810') });
+    expect(fixture.stack.requestsTo('/api/Login/Account/updatePayPassword')[0]?.req).toMatchObject({ pay_password: hashHex('246810') });
     // Back on the tab, the show sequence learns of the new pay password and goes on to the contract check.
-    await expect.poll(() => requests('/api/Login/Account/checkPayPassword').length, { timeout: 15_000 }).toBeGreaterThan(checks);
-    await expect.poll(() => requests('/japi/qdx-basic/driver/authAndSign').length, { timeout: 15_000 }).toBeGreaterThan(contracts);
+    await expect.poll(() => fixture.stack.requestsTo('/api/Login/Account/checkPayPassword').length, { timeout: 15_000 }).toBeGreaterThan(checks);
+    await expect.poll(() => fixture.stack.requestsTo('/japi/qdx-basic/driver/authAndSign').length, { timeout: 15_000 }).toBeGreaterThan(contracts);
     await page.waitForTimeout(200);
 
     await my.getByText('提现', { exact: true }).click();
     await expect.poll(() => shownRoute(page)).toBe('pages/webview/webview');
     const h5 = page.frameLocator('.page-frame:visible .web-view__frame');
     await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/netgoodsDepositNew/');
-    expect(requests('/japi/qdx-basic/payee/checkFreezePayee').at(-1)?.req).toEqual({ wh_id: 3001, payee_id_card: '110101198001011234' });
+    expect(fixture.stack.requestsTo('/japi/qdx-basic/payee/checkFreezePayee').at(-1)?.req).toEqual({ wh_id: 3001, payee_id_card: '110101198001011234' });
     await screenshot(page, 'my-withdraw-page');
     await page.locator('.page-frame:visible .title-bar__back').click();
     await expect.poll(() => shownRoute(page)).toBe('pages/my/index');
@@ -93,7 +91,7 @@ describe('the my tab in a browser', () => {
     await page.locator('.page-frame:visible .my').getByText('退出登录', { exact: true }).click();
     await page.locator('.device-modal .van-dialog__confirm').click();
     await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
-    const signedOut = requests('/api/Login/Login/logout').at(-1)?.cookies.PHPSESSID;
+    const signedOut = fixture.stack.requestsTo('/api/Login/Login/logout').at(-1)?.cookies.PHPSESSID;
     expect(signedOut).toMatch(/^[0-9a-f]{32}$/);
     const keys = await page.evaluate(() => Object.keys(window.localStorage));
     expect(keys).not.toContain('driver:USER__INFO__');

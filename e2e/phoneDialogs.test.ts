@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { screenshot, signInAs, usePhones } from './harness.ts';
+import { grantLocation, screenshot, signInAs, usePhones } from './harness.ts';
 
 const fixture = usePhones({ reset: true });
 
@@ -14,10 +14,7 @@ describe('dialogs of the simulated phone', () => {
   it('queue as on a phone: a second dialog waits, and each one answers its own caller', async () => {
     const phone = await fixture.open({ device: 'android' });
     const { page } = phone;
-    await page.evaluate(() => {
-      for (const name of ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'ACCESS_BACKGROUND_LOCATION'])
-        window.__driverDevice?.setPermission(`android.permission.${name}`, 1);
-    });
+    await grantLocation(page);
     // The demo driver has a batch on the road: the watch starts, then the battery notice asks.
     await signInAs(page, '13800000001', 'driver001');
     await expect.poll(() => dialogText(page), { timeout: 10000 }).toBe(BATTERY_TEXT);

@@ -5,7 +5,7 @@ import bwipjs from 'bwip-js/node';
 import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
+import { grantLocation, openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 const fixture = usePhone();
 const pictures = mkdtempSync(join(tmpdir(), 'scan-codes-'));
@@ -28,8 +28,6 @@ async function pickFromAlbum(page: Page, path: string): Promise<void> {
   await page.locator('.page-frame:visible').getByText('本地图片', { exact: true }).click();
   await (await chooser).setFiles(path);
 }
-
-const scanPoiRequests = () => fixture.stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrOrder/scanPoi');
 
 describe('the scan tab in a browser', () => {
   it('asks for the camera with the explanation panel, and a grant hides it', async () => {
@@ -101,13 +99,10 @@ describe('the scan tab in a browser', () => {
 
   it('uploads the position of an order-search code picked as a QR code', async () => {
     const { page } = fixture.phone;
-    await page.evaluate(() => {
-      window.__driverDevice?.setPermission('android.permission.ACCESS_FINE_LOCATION', 1);
-      window.__driverDevice?.setPermission('android.permission.ACCESS_COARSE_LOCATION', 1);
-    });
+    await grantLocation(page, { background: false });
     await pickFromAlbum(page, await qrPicture('order', '12_34567'));
     await expect.poll(() => page.getByText('坐标已上传成功!').isVisible()).toBe(true);
-    expect(scanPoiRequests().at(-1)?.req).toMatchObject({ order_search: '12_34567', poi: expect.stringMatching(/^[\d.]+,[\d.]+$/) });
+    expect(fixture.stack.requestsTo('/api/Driver/DrOrder/scanPoi').at(-1)?.req).toMatchObject({ order_search: '12_34567', poi: expect.stringMatching(/^[\d.]+,[\d.]+$/) });
     await screenshot(page, 'scan-order-uploaded');
     await page.getByText('确定', { exact: true }).click();
   });

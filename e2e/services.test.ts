@@ -3,11 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
+import { openPage, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 const fixture = usePhone();
 
-const requests = (path: string) => fixture.stack.server.control.requests().filter((request) => request.path === path);
 let signedIn = false;
 async function signInOnce(page: Page): Promise<void> {
   if (signedIn) return;
@@ -15,8 +14,6 @@ async function signInOnce(page: Page): Promise<void> {
   await refuseLocationConsent(page);
   signedIn = true;
 }
-
-const openPage = (page: Page, url: string) => page.evaluate((target) => window.__driverDevice?.openPage(target), url);
 
 /** Two real pictures on disk, as a person's album holds them. */
 function pictureFiles(): string[] {
@@ -44,13 +41,13 @@ describe('account services in a browser', () => {
     await form.locator('input[placeholder="方便客服人员在问题解决后通知您"]').fill('13900000000');
     await screenshot(page, 'feedback-filled');
     await form.getByText('提交', { exact: true }).click();
-    await expect.poll(() => requests('/api/Login/Account/feedback').length).toBe(1);
+    await expect.poll(() => fixture.stack.requestsTo('/api/Login/Account/feedback').length).toBe(1);
 
-    const uploads = requests('/api/Basic/Image/uploadImages');
-    const session = requests('/api/Login/Account/feedback')[0]!.cookies.PHPSESSID;
+    const uploads = fixture.stack.requestsTo('/api/Basic/Image/uploadImages');
+    const session = fixture.stack.requestsTo('/api/Login/Account/feedback')[0]!.cookies.PHPSESSID;
     expect(session).toBeTruthy();
     expect(uploads.map((upload) => upload.cookies.PHPSESSID)).toEqual([session, session]);
-    expect(requests('/api/Login/Account/feedback')[0]!.req).toMatchObject({
+    expect(fixture.stack.requestsTo('/api/Login/Account/feedback')[0]!.req).toMatchObject({
       feedback: '装货点定位偏差较大',
       photo: ['/Uploads/comment/10001-1.png', '/Uploads/comment/10001-2.png'],
       telephone: '13900000000',

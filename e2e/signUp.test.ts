@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenshot, usePhone } from './harness.ts';
+import { openPage, screenshot, shownRoute, usePhone } from './harness.ts';
 
 const fixture = usePhone();
 
@@ -28,30 +28,26 @@ describe('the sign-up, role, password and quick-login screens in a browser', () 
     await settledScreenshot('register-filled');
     await signUp.locator('.sign-in__submit').click();
 
-    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('pagesB/sel-register-type/index');
+    await expect.poll(() => shownRoute(page)).toBe('pagesB/sel-register-type/index');
     await shownPage().locator('[data-testid="role-2"]').click();
     await expect.poll(() => shownPage().locator('[data-testid="role-2"] .van-radio__icon--checked').count()).toBe(1);
     await settledScreenshot('role-choice');
     await shownPage().locator('[data-testid="role-1"]').click();
     await shownPage().getByText('下一步', { exact: true }).click();
-    await expect.poll(() => shownPage().getAttribute('data-route')).toBe('pages/webview/webview');
+    await expect.poll(() => shownRoute(page)).toBe('pages/webview/webview');
     const register = fixture.stack.server.control.requests().find((request) => request.path === '/api/Login/AccountLogin/register');
     expect(register?.req).toMatchObject({ telephone: '13912340003', role: [2] });
   });
 
   it('shows the password page and the quick-login page', async () => {
-    await openRoute('/pagesB/reset-password/reset-password');
+    const { page } = fixture.phone;
+    await openPage(page, '/pagesB/reset-password/reset-password');
     await expect.poll(() => shownPage().locator('.reset-password .sign-in__submit').count()).toBe(1);
     await settledScreenshot('reset-password');
 
-    await openRoute('/pagesB/wechat/wechat');
+    await openPage(page, '/pagesB/wechat/wechat');
     await expect.poll(() => shownPage().locator('.wechat__quick').count()).toBe(1);
     await expect.poll(() => shownPage().locator('.wechat__logo').evaluate((logo) => (logo as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     await settledScreenshot('quick-login');
   });
 });
-
-/** Opens a page of the app as the app itself would, through the device's scripting hook. */
-async function openRoute(url: string): Promise<void> {
-  await fixture.phone.page.evaluate((target) => window.__driverDevice?.openPage(target), url);
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
+import { grantLocation, openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 const fixture = usePhone();
 
@@ -28,11 +28,7 @@ describe('the task list in a browser', () => {
 
   it('loads a signed batch: the load page opens on the H5 app, and its location step uploads a position', async () => {
     const { page } = fixture.phone;
-    await page.evaluate(() => {
-      window.__driverDevice?.setPermission('android.permission.ACCESS_FINE_LOCATION', 1);
-      window.__driverDevice?.setPermission('android.permission.ACCESS_COARSE_LOCATION', 1);
-      window.__driverDevice?.setPermission('android.permission.ACCESS_BACKGROUND_LOCATION', 1);
-    });
+    await grantLocation(page);
     const list = page.locator('.page-frame:visible .task-list');
     await list.getByText('装车', { exact: true }).first().click();
 
@@ -40,10 +36,10 @@ describe('the task list in a browser', () => {
     await expect.poll(() => page.locator('.page-frame:visible .title-bar__title').textContent()).toBe('装车');
     const h5 = page.frameLocator('.page-frame:visible .web-view__frame');
     await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/taskloadNew/');
-    const contract = fixture.stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/appTaskContract');
+    const contract = fixture.stack.requestsTo('/api/Driver/DrBatch/appTaskContract');
     expect(contract).toHaveLength(1);
 
-    const uploads = () => fixture.stack.server.control.requests().filter((request) => request.path === '/api/Driver/DrBatch/uploadPoi');
+    const uploads = () => fixture.stack.requestsTo('/api/Driver/DrBatch/uploadPoi');
     const before = uploads().length;
     await h5.getByText('调试', { exact: true }).click();
     await h5.getByRole('button', { name: 'mapSDK start' }).click();
