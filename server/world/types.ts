@@ -221,15 +221,6 @@ export interface GoodsOffer {
   load_t: string;
 }
 
-export interface Message {
-  id: number;
-  account_id: number;
-  title: string;
-  content: string;
-  sent_at: string;
-  read: boolean;
-}
-
 /** What the update check offers; "N" none, "M" silent at launch, "F" forced, anything else optional. */
 export interface AppUpdateOffer {
   update_type: string;
@@ -285,7 +276,6 @@ export interface World {
   batches: Batch[];
   waybills: Waybill[];
   goods: GoodsOffer[];
-  messages: Message[];
   positions: UploadedPosition[];
   /** By account id; an account without one (a new sign-up) holds nothing yet. */
   wallets: Map<number, Wallet>;
