@@ -1,4 +1,5 @@
 import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
+import { seedReservations } from './goods.ts';
 import { seedBatches, seedCompanies, seedGoods, seedWaybills } from './tasks.ts';
 import type { World } from './types.ts';
 import { seedServices } from './services.ts';
@@ -32,6 +33,14 @@ export function createWorld(): World {
     waybills: seedWaybills(now, seedGroupIds),
     goods: seedGoods(now),
     positions: [],
+    scanPoiUploads: [],
+    reservations: seedReservations(),
+    favouriteReservations: new Map(),
+    messages: new Map(),
+    msgConfigs: new Map(),
+    driverLines: new Map(),
+    nextLineId: 7001,
+    homeKeys: new Map(),
     wallets: seedWallets(accounts),
     ...seedServices(accounts),
     feedbacks: [],

@@ -21,11 +21,6 @@ export interface MsgConfigBook {
   wh: { switches: SwitchItem[] };
 }
 
-interface MessageBook {
-  messages: Map<number, SeededMessage[]>;
-  configs: Map<number, MsgConfigBook>;
-}
-
 const DRIVER_TYPES = ['10004', '10030', '10005', '10006', '10007', '10009', '10010', '10011'];
 const GOODS_TYPES = ['10050', '10051', '902', '903'];
 const EXPIRY_TYPES = ['10041', '10042', '10043', '10044', '10046', '10045', '10047', '10048', '10049', '10052'];
@@ -157,34 +152,20 @@ function seedConfig(): MsgConfigBook {
   };
 }
 
-// Kept beside the world, so a reset of the world starts every account from its seed again.
-const books = new WeakMap<World, MessageBook>();
-
-function bookOf(world: World): MessageBook {
-  let book = books.get(world);
-  if (!book) {
-    book = { messages: new Map(), configs: new Map() };
-    books.set(world, book);
-  }
-  return book;
-}
-
 export function messagesOf(world: World, account: Account): SeededMessage[] {
-  const book = bookOf(world);
-  let messages = book.messages.get(account.id);
+  let messages = world.messages.get(account.id);
   if (!messages) {
     messages = seedMessages(account, new Date());
-    book.messages.set(account.id, messages);
+    world.messages.set(account.id, messages);
   }
   return messages;
 }
 
 export function msgConfigOf(world: World, account: Account): MsgConfigBook {
-  const book = bookOf(world);
-  let config = book.configs.get(account.id);
+  let config = world.msgConfigs.get(account.id);
   if (!config) {
     config = seedConfig();
-    book.configs.set(account.id, config);
+    world.msgConfigs.set(account.id, config);
   }
   return config;
 }

@@ -17,9 +17,6 @@ export interface HomeConfig {
   ad_list: Array<{ img_url_new: string }>;
 }
 
-/** The saved key lists live with the world they were saved in, so a reset brings the seeds back. */
-const savedKeys = new WeakMap<World, Map<number, string[]>>();
-
 export const iconUrl = (origin: URL, key: string) => new URL(`/static/home/icon/${key}.svg`, origin).href;
 const adUrl = (origin: URL, name: string) => new URL(`/static/home/ad/${name}`, origin).href;
 
@@ -31,14 +28,12 @@ function nodes(keys: readonly string[], origin: URL): FunctionNode[] {
 }
 
 export function ownKeys(world: World, account: Account): string[] {
-  return savedKeys.get(world)?.get(account.id) ?? ownFunctionsByTelephone[account.telephone] ?? payeeFunctions;
+  return world.homeKeys.get(account.id) ?? ownFunctionsByTelephone[account.telephone] ?? payeeFunctions;
 }
 
 /** Keeps the list as the app sent it, " " places included; the grid skips them. */
 export function saveOwnKeys(world: World, account: Account, keys: string[]): void {
-  const byAccount = savedKeys.get(world) ?? new Map<number, string[]>();
-  byAccount.set(account.id, [...keys]);
-  savedKeys.set(world, byAccount);
+  world.homeKeys.set(account.id, [...keys]);
 }
 
 const offered = (origin: URL): FunctionGroup[] => groupsOnOffer.map(({ title, keys }) => ({ title, nodes: nodes(keys, origin) }));
