@@ -17,7 +17,7 @@ export interface HomeConfig {
   ad_list: Array<{ img_url_new: string }>;
 }
 
-export const iconUrl = (origin: URL, key: string) => new URL(`/static/home/icon/${key}.svg`, origin).href;
+const iconUrl = (origin: URL, key: string) => new URL(`/static/home/icon/${key}.svg`, origin).href;
 const adUrl = (origin: URL, name: string) => new URL(`/static/home/ad/${name}`, origin).href;
 
 function nodes(keys: readonly string[], origin: URL): FunctionNode[] {
@@ -27,7 +27,7 @@ function nodes(keys: readonly string[], origin: URL): FunctionNode[] {
   });
 }
 
-export function ownKeys(world: World, account: Account): string[] {
+function ownKeys(world: World, account: Account): string[] {
   return world.homeKeys.get(account.id) ?? ownFunctionsByTelephone[account.telephone] ?? payeeFunctions;
 }
 

@@ -2,7 +2,7 @@ import { fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 
 /** The order-search codes printed on the stand-in's orders. */
-export const ORDER_SEARCH_CODES = ['12_34567', '26_1000001', '7_00042'];
+const ORDER_SEARCH_CODES = ['12_34567', '26_1000001', '7_00042'];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
