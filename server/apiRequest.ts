@@ -50,7 +50,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseJson(text: string): { value: unknown; malformed: boolean } {
+/** The value of a JSON text; null and `malformed` when the text is no JSON. */
+export function parseJson(text: string): { value: unknown; malformed: boolean } {
   try {
     return { value: JSON.parse(text), malformed: false };
   } catch {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord } from '../../apiRequest.ts';
+import { isRecord, parseJson } from '../../apiRequest.ts';
 import { appPlatform } from '../../appPlatform.ts';
 import { escapeMarkup, svg } from '../../markup.ts';
 import { adPicture } from '../home/pictures.ts';
@@ -59,12 +59,7 @@ interface FileRequest {
 
 function parseFileRequest(text: string | undefined): FileRequest | null {
   if (text === undefined) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const { value } = parseJson(text);
   if (!isRecord(value) || typeof value.filename !== 'string' || !value.filename) return null;
   return { type: String(value.type ?? ''), filename: value.filename, showname: String(value.showname ?? '') };
 }

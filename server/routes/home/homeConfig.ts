@@ -1,3 +1,4 @@
+import { isRecord, parseJson } from '../../apiRequest.ts';
 import type { Account, World } from '../../world/index.ts';
 import { adPictures, functions, groupsOnOffer, ownFunctionsByTelephone, payeeFunctions } from '../../world/homeFunctions.ts';
 
@@ -50,12 +51,7 @@ export function visitorHomeConfig(origin: URL): HomeConfig {
 /** The key list out of `cfg`, the JSON text {"homeCfg": [...]}; null when it is anything else. */
 export function parseSavedConfig(cfg: unknown): string[] | null {
   if (typeof cfg !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(cfg);
-  } catch {
-    return null;
-  }
-  const keys = typeof value === 'object' && value !== null ? (value as { homeCfg?: unknown }).homeCfg : undefined;
+  const { value } = parseJson(cfg);
+  const keys = isRecord(value) ? value.homeCfg : undefined;
   return Array.isArray(keys) && keys.every((key) => typeof key === 'string') ? keys : null;
 }
