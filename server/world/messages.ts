@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Account, World } from './types.ts';
 
 export interface SeededMessage {
@@ -48,18 +49,17 @@ const counts: Record<string, { driver: number; goods: number; expiry: number; ac
   '13800000005': { driver: 6, goods: 8, expiry: 10, account: 30, other: false },
 };
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const timeText = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-const dayText = (date: Date) => timeText(date).slice(0, 10);
+const timeText = (date: Date) => dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+const dayText = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
 function driverMessage(type: string, n: number): Pick<SeededMessage, 'message_alert' | 'message'> {
+  const serial = String(n).padStart(2, '0');
   return {
     message_alert: `您有新的任务（第${n}号）`,
     message: {
       company_name: n % 2 ? '鲁运物流' : '京通货运',
-      batch_num: `PC2026${pad(n)}08`,
-      order_num: `YD2026${pad(n)}17`,
+      batch_num: `PC2026${serial}08`,
+      order_num: `YD2026${serial}17`,
       b_tr_num: '京A12345',
       dispatch_reserved_t: '2026-12-30 09:00',
       dispatch_f: `${100 + n}.00元`,
