@@ -10,7 +10,6 @@ import { codeWasRequested } from '../login/login.ts';
 export const PAY_PASSWORD_SMS_CODE = '1234';
 
 const Text = {
-  notYourDriver: '司机信息不匹配',
   noAccountChosen: '请选择税源地账户',
   frozen: '该收款人在此税源地已被冻结，暂不能提现或转账',
   roleNotHeld: '您还没有该身份，请先注册',
@@ -49,7 +48,7 @@ export function registerWalletRoutes(api: ApiRegistry): void {
 
   // The signing service's page; the stand-in's H5 app shows it.
   api.userEndpoint('/japi/qdx-basic/driver/authAndSign', ({ req, world, account, origin }) => {
-    if (account.driverId === null || !sameId(req.id, account.driverId)) return fail(Text.notYourDriver);
+    if (account.driverId === null || !sameId(req.id, account.driverId)) return fail(ErrorText.notYourDriver);
     if (typeof req.return_url !== 'string') return fail(ErrorText.badParams);
     const contract = walletOf(world, account).contract;
     if ('refusal' in contract) return fail(contract.refusal);
