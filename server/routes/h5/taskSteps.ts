@@ -15,7 +15,7 @@ export const SPOT_CHECK_ITEMS = ['轮胎气压正常', '灯光信号正常', '�
 export const ABNORMAL_REASONS = ['货物破损', '货物短少', '车辆故障', '道路拥堵', '其他'] as const;
 
 const MAX_LOAD_KG = 100_000;
-const MAX_NAME_LENGTH = 20;
+export const MAX_NAME_LENGTH = 20;
 const MAX_REMARK_LENGTH = 200;
 /** A receipt photo the page has already scaled down; anything larger is not a phone snapshot. */
 const MAX_PHOTO_LENGTH = 700_000;
@@ -30,7 +30,8 @@ function stepOn(ctx: UserEndpointContext, transition: Transition): { batch: Batc
   return refusal === undefined ? { batch } : { refused: fail(refusal) };
 }
 
-function signName(value: unknown): string | undefined {
+/** The name someone signed with, trimmed; undefined when blank or longer than MAX_NAME_LENGTH. */
+export function signName(value: unknown): string | undefined {
   const name = trimmedText(value);
   return name !== '' && name.length <= MAX_NAME_LENGTH ? name : undefined;
 }
