@@ -18,6 +18,7 @@ export const ErrorText = {
   noSuchApi: '接口不存在',
   notSignedIn: '请先登录',
   wrongCredentials: '账号或密码错误',
+  notYourDriver: '司机信息不匹配',
   serverError: '服务器内部错误',
 } as const;
 

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashHex } from './hash.ts';
 import { parseAppInfo } from './apiRequest.ts';
 import { createServer } from './index.ts';
-import { reqForm, SessionClient } from './testSupport.ts';
+import { reqForm, SessionClient, signedIn } from './testSupport.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -49,8 +48,7 @@ describe('service trees', () => {
   );
 
   it("serves the /japi tree's GET without body, behind the session", async () => {
-    const driver = new SessionClient(app);
-    await driver.post(login, reqForm({ telephone: '13800000001', password: hashHex('driver001') }));
+    const driver = await signedIn(app);
     const get = (batchId: number) =>
       app.inject({ method: 'GET', url: `/japi/qdx-batch/order/listOfBatch?b_basic_id=${batchId}&logid=001`, headers: { cookie: driver.cookie } });
 

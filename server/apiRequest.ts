@@ -50,7 +50,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseJson(text: string): { value: unknown; malformed: boolean } {
+/** A member of a request that should be a text: the text, else "". */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A member of a request that should be a text, without its surrounding blanks; else "". */
+export const trimmedText = (value: unknown): string => textOf(value).trim();
+
+/** The value of a JSON text; null and `malformed` when the text is no JSON. */
+export function parseJson(text: string): { value: unknown; malformed: boolean } {
   try {
     return { value: JSON.parse(text), malformed: false };
   } catch {

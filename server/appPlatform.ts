@@ -12,7 +12,7 @@ export function authIsValid(auth: unknown): boolean {
   return typeof auth === 'string' && appPlatform.gid > 0 && auth === hashHex(String(appPlatform.gid));
 }
 
-/** A company id as the app sends it, a number or a text of digits. */
-export function sameId(value: unknown, id: number): boolean {
+/** An id or code as the app sends it, a number or a text: the same when both read the same as text. */
+export function sameId(value: unknown, id: number | string): boolean {
   return (typeof value === 'number' || typeof value === 'string') && String(value) === String(id);
 }

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hashHex } from './hash.ts';
 import { createServer } from './index.ts';
-import { reqForm, SessionClient } from './testSupport.ts';
+import { reqForm, SessionClient, signedIn } from './testSupport.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -11,8 +10,6 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const getUserInfo = '/api/Login/Account/getUserInfo';
-const signIn = (client: SessionClient) =>
-  client.post('/api/Login/AccountLogin/login', reqForm({ telephone: '13800000001', password: hashHex('driver001') }));
 
 describe('the request log', () => {
   it('records what each request carried, decoded', async () => {
@@ -93,8 +90,7 @@ describe('scripted answers', () => {
 
 describe('reset', () => {
   it('forgets sessions, the log and the scripts', async () => {
-    const client = new SessionClient(app);
-    await signIn(client);
+    const client = await signedIn(app);
     app.control.script({ path: getUserInfo, answer: { errno: 9, errmsg: 'scripted', res: null } });
 
     app.control.reset();

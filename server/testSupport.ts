@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiAnswer } from './answer.ts';
 import { ApiRegistry } from './api.ts';
-import { createWorld } from './world/index.ts';
+import { hashHex } from './hash.ts';
+import { createWorld, demoAccounts } from './world/index.ts';
 
 /** The form body the app sends: the request record as JSON in the field `req`. */
 export function reqForm(req: unknown): string {
@@ -30,6 +31,16 @@ export class SessionClient {
     if (session) this.cookie = session.split(';', 1)[0] ?? '';
     return response.json<ApiAnswer>();
   }
+}
+
+/** A client of `app` signed in as the demo account of `telephone`. */
+export async function signedIn(app: FastifyInstance, telephone = '13800000001'): Promise<SessionClient> {
+  const demo = demoAccounts.find((candidate) => candidate.telephone === telephone);
+  if (!demo) throw new Error(`no demo account ${telephone}`);
+  const client = new SessionClient(app);
+  const answer = await client.post('/api/Login/AccountLogin/login', reqForm({ telephone, password: hashHex(demo.password) }));
+  if (answer.errno !== 0) throw new Error(`${telephone} could not sign in: ${answer.errmsg}`);
+  return client;
 }
 
 /**

@@ -51,37 +51,19 @@ const seeds: Record<string, Array<[LinePlace[], LinePlace[]]>> = {
   ],
 };
 
-interface LineBook {
-  nextId: number;
-  lines: Map<number, DriverLine[]>;
-}
-
-// Kept beside the world, so a reset of the world starts every account from its seed again.
-const books = new WeakMap<World, LineBook>();
-
-function bookOf(world: World): LineBook {
-  let book = books.get(world);
-  if (!book) {
-    book = { nextId: 7001, lines: new Map() };
-    books.set(world, book);
-  }
-  return book;
-}
-
 export function linesOf(world: World, account: Account): DriverLine[] {
-  const book = bookOf(world);
-  let lines = book.lines.get(account.id);
+  let lines = world.driverLines.get(account.id);
   if (!lines) {
     lines = (seeds[account.telephone] ?? []).map(([start, arr]) => ({
-      id: book.nextId++,
+      id: world.nextLineId++,
       start: structuredClone(start),
       arr: structuredClone(arr),
     }));
-    book.lines.set(account.id, lines);
+    world.driverLines.set(account.id, lines);
   }
   return lines;
 }
 
 export function nextLineId(world: World): number {
-  return bookOf(world).nextId++;
+  return world.nextLineId++;
 }

@@ -1,4 +1,5 @@
 import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
+import { seedReservations } from './goods.ts';
 import { seedBatches, seedCompanies, seedGoods, seedWaybills } from './tasks.ts';
 import type { World } from './types.ts';
 import { seedServices } from './services.ts';
@@ -31,25 +32,15 @@ export function createWorld(): World {
     batches: seedBatches(now, seedGroupIds),
     waybills: seedWaybills(now, seedGroupIds),
     goods: seedGoods(now),
-    messages: [
-      {
-        id: 1,
-        account_id: 10001,
-        title: '新任务',
-        content: '您有一个新的运输任务 GX20240601001，请及时接单。',
-        sent_at: '2024-06-01 08:30:00',
-        read: false,
-      },
-      {
-        id: 2,
-        account_id: 10001,
-        title: '系统通知',
-        content: '平台将于本周日凌晨进行系统维护。',
-        sent_at: '2024-05-30 18:00:00',
-        read: true,
-      },
-    ],
     positions: [],
+    scanPoiUploads: [],
+    reservations: seedReservations(),
+    favouriteReservations: new Map(),
+    messages: new Map(),
+    msgConfigs: new Map(),
+    driverLines: new Map(),
+    nextLineId: 7001,
+    homeKeys: new Map(),
     wallets: seedWallets(accounts),
     ...seedServices(accounts),
     feedbacks: [],

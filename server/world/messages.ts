@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Account, World } from './types.ts';
 
 export interface SeededMessage {
@@ -19,11 +20,6 @@ export interface SwitchItem {
 export interface MsgConfigBook {
   dr_remind: { switches: SwitchItem[]; sound: { type: number; audio: string } };
   wh: { switches: SwitchItem[] };
-}
-
-interface MessageBook {
-  messages: Map<number, SeededMessage[]>;
-  configs: Map<number, MsgConfigBook>;
 }
 
 const DRIVER_TYPES = ['10004', '10030', '10005', '10006', '10007', '10009', '10010', '10011'];
@@ -53,18 +49,17 @@ const counts: Record<string, { driver: number; goods: number; expiry: number; ac
   '13800000005': { driver: 6, goods: 8, expiry: 10, account: 30, other: false },
 };
 
-const pad = (value: number) => String(value).padStart(2, '0');
-const timeText = (date: Date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-const dayText = (date: Date) => timeText(date).slice(0, 10);
+const timeText = (date: Date) => dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+const dayText = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 
 function driverMessage(type: string, n: number): Pick<SeededMessage, 'message_alert' | 'message'> {
+  const serial = String(n).padStart(2, '0');
   return {
     message_alert: `您有新的任务（第${n}号）`,
     message: {
       company_name: n % 2 ? '鲁运物流' : '京通货运',
-      batch_num: `PC2026${pad(n)}08`,
-      order_num: `YD2026${pad(n)}17`,
+      batch_num: `PC2026${serial}08`,
+      order_num: `YD2026${serial}17`,
       b_tr_num: '京A12345',
       dispatch_reserved_t: '2026-12-30 09:00',
       dispatch_f: `${100 + n}.00元`,
@@ -157,34 +152,20 @@ function seedConfig(): MsgConfigBook {
   };
 }
 
-// Kept beside the world, so a reset of the world starts every account from its seed again.
-const books = new WeakMap<World, MessageBook>();
-
-function bookOf(world: World): MessageBook {
-  let book = books.get(world);
-  if (!book) {
-    book = { messages: new Map(), configs: new Map() };
-    books.set(world, book);
-  }
-  return book;
-}
-
 export function messagesOf(world: World, account: Account): SeededMessage[] {
-  const book = bookOf(world);
-  let messages = book.messages.get(account.id);
+  let messages = world.messages.get(account.id);
   if (!messages) {
     messages = seedMessages(account, new Date());
-    book.messages.set(account.id, messages);
+    world.messages.set(account.id, messages);
   }
   return messages;
 }
 
 export function msgConfigOf(world: World, account: Account): MsgConfigBook {
-  const book = bookOf(world);
-  let config = book.configs.get(account.id);
+  let config = world.msgConfigs.get(account.id);
   if (!config) {
     config = seedConfig();
-    book.configs.set(account.id, config);
+    world.msgConfigs.set(account.id, config);
   }
   return config;
 }

@@ -1,5 +1,8 @@
 import type { StoredPassword } from '../passwords.ts';
+import type { DriverLine } from './driverLines.ts';
 import type { DriverSetRecord } from './driverSettings.ts';
+import type { Reservation } from './goods.ts';
+import type { MsgConfigBook, SeededMessage } from './messages.ts';
 
 // The rows of the stand-in's world. Rows of the platform's tables keep the column names that the API answers with.
 
@@ -221,15 +224,6 @@ export interface GoodsOffer {
   load_t: string;
 }
 
-export interface Message {
-  id: number;
-  account_id: number;
-  title: string;
-  content: string;
-  sent_at: string;
-  read: boolean;
-}
-
 /** What the update check offers; "N" none, "M" silent at launch, "F" forced, anything else optional. */
 export interface AppUpdateOffer {
   update_type: string;
@@ -243,6 +237,15 @@ export interface AppUpdateOffer {
 export interface UploadedPosition {
   account_id: number;
   poi: Record<string, unknown>;
+}
+
+/** One position sent with a scanned order-search code. */
+export interface ScanPoiUpload {
+  telephone: string;
+  order_search: string;
+  address: string;
+  poi: string;
+  gid: unknown;
 }
 
 /** One wallet or fuel account at a platform company, with the columns the lists answer. */
@@ -285,8 +288,20 @@ export interface World {
   batches: Batch[];
   waybills: Waybill[];
   goods: GoodsOffer[];
-  messages: Message[];
   positions: UploadedPosition[];
+  scanPoiUploads: ScanPoiUpload[];
+  /** The offers of the recommended goods list. */
+  reservations: Reservation[];
+  /** Favourite offers by telephone, as "company:reservation". */
+  favouriteReservations: Map<string, Set<string>>;
+  /** The message centre by account id, seeded on an account's first read. */
+  messages: Map<number, SeededMessage[]>;
+  msgConfigs: Map<number, MsgConfigBook>;
+  /** Subscribed lines by account id, seeded on an account's first read; every new line takes `nextLineId`. */
+  driverLines: Map<number, DriverLine[]>;
+  nextLineId: number;
+  /** The keys of the home grid's own functions as an account saved them; the seed until it does. */
+  homeKeys: Map<number, string[]>;
   /** By account id; an account without one (a new sign-up) holds nothing yet. */
   wallets: Map<number, Wallet>;
   /** Safety notices by driver id; `finished` is kept per notice. */

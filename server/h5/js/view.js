@@ -103,10 +103,21 @@ export function confirmBar({ label, message, collect = () => ({ value: undefined
   return el('div', { className: 'bar' }, button);
 }
 
-export function backBar(label, onBack) {
-  const button = el('button', { className: 'button button--plain', type: 'button', text: label });
-  button.addEventListener('click', onBack);
-  return el('div', { className: 'bar' }, button);
+export function button(label, onClick, plain = false) {
+  const element = el('button', { className: plain ? 'button button--plain' : 'button', type: 'button', text: label });
+  element.addEventListener('click', onClick);
+  return element;
+}
+
+/** The bar of a page that only shows: one button back to the app. */
+export function backBar(ctx) {
+  return el('div', { className: 'bar' }, button('返回', () => goBack(ctx.query), true));
+}
+
+/** Tells what was done and goes back to the app. */
+export function finished(ctx, text) {
+  toast(text);
+  goBack(ctx.query);
 }
 
 /** Draws a page that loads first: "加载中…", then what `build` gives, or the failure's text with a way back. */
@@ -115,7 +126,7 @@ export async function loadingPage(ctx, build) {
   if (!ctx.hasSession) {
     ctx.root.replaceChildren(
       el('p', { className: 'message message--error', role: 'alert', text: '未收到登录会话，请返回 App 后重新打开此页' }),
-      backBar('返回', () => goBack(ctx.query)),
+      backBar(ctx),
     );
     return;
   }
@@ -124,7 +135,7 @@ export async function loadingPage(ctx, build) {
   } catch (error) {
     ctx.root.replaceChildren(
       el('p', { className: 'message message--error', role: 'alert', text: error instanceof Error ? error.message : String(error) }),
-      backBar('返回', () => goBack(ctx.query)),
+      backBar(ctx),
     );
   }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord } from '../../apiRequest.ts';
+import { isRecord, parseJson } from '../../apiRequest.ts';
 import { appPlatform } from '../../appPlatform.ts';
+import { escapeMarkup, svg } from '../../markup.ts';
 import { adPicture } from '../home/pictures.ts';
 
 /** Pictures and documents that the platform keeps; here they are drawn on request. */
@@ -58,12 +59,7 @@ interface FileRequest {
 
 function parseFileRequest(text: string | undefined): FileRequest | null {
   if (text === undefined) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const { value } = parseJson(text);
   if (!isRecord(value) || typeof value.filename !== 'string' || !value.filename) return null;
   return { type: String(value.type ?? ''), filename: value.filename, showname: String(value.showname ?? '') };
 }
@@ -71,22 +67,22 @@ function parseFileRequest(text: string | undefined): FileRequest | null {
 function placeholderPicture(seed: string, label: string): string {
   let hue = 0;
   for (const char of seed) hue = (hue * 31 + char.charCodeAt(0)) % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
+  return svg(
     `<rect width="750" height="300" fill="hsl(${hue},55%,62%)"/>` +
-    `<text x="375" y="160" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeMarkup(label)}</text>` +
-    `</svg>`
+      `<text x="375" y="160" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${escapeMarkup(label)}</text>`,
+    750,
+    300,
   );
 }
 
 function platformLogo(): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
+  return svg(
     `<rect width="160" height="160" rx="32" fill="#1989fa"/>` +
-    `<rect x="30" y="58" width="62" height="40" rx="6" fill="#fff"/>` +
-    `<path d="M96 70h20l14 16v12H96z" fill="#dcebff"/>` +
-    `<circle cx="52" cy="106" r="10" fill="#1f2d3d"/><circle cx="112" cy="106" r="10" fill="#1f2d3d"/>` +
-    `</svg>`
+      `<rect x="30" y="58" width="62" height="40" rx="6" fill="#fff"/>` +
+      `<path d="M96 70h20l14 16v12H96z" fill="#dcebff"/>` +
+      `<circle cx="52" cy="106" r="10" fill="#1f2d3d"/><circle cx="112" cy="106" r="10" fill="#1f2d3d"/>`,
+    160,
+    160,
   );
 }
 
@@ -97,8 +93,4 @@ function documentPage(title: string, paragraphs: readonly string[]): string {
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${safeTitle}</title></head>` +
     `<body><h1>${safeTitle}</h1>${paragraphs.map((paragraph) => `<p>${escapeMarkup(paragraph)}</p>`).join('')}</body></html>`
   );
-}
-
-function escapeMarkup(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registerRecommendedGoodsRoutes } from './goods.ts';
-import { registerScanPoiRoutes, scanPoiUploads } from '../scan/scanPoi.ts';
+import { registerScanPoiRoutes } from '../scan/scanPoi.ts';
 import { signedInCaller } from '../../testSupport.ts';
 
 const goodsApi = () =>
@@ -62,6 +62,6 @@ describe('scanned position uploads of the stand-in', () => {
     expect(await call('/api/Driver/DrOrder/scanPoi', record)).toMatchObject({ errno: 0 });
     const refused = await call('/api/Driver/DrOrder/scanPoi', { ...record, order_search: '99_99999' });
     expect(refused).toMatchObject({ errno: 1, errmsg: expect.stringContaining('订单不存在') });
-    expect(scanPoiUploads(world)).toEqual([{ telephone: '13800000001', ...record }]);
+    expect(world.scanPoiUploads).toEqual([{ telephone: '13800000001', ...record }]);
   });
 });

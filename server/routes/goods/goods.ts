@@ -2,37 +2,18 @@ import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 import { isRecord } from '../../apiRequest.ts';
 import { sameId } from '../../appPlatform.ts';
-import { RESERVATION_COMPANIES, seedReservations, type Reservation } from '../../world/goods.ts';
+import { RESERVATION_COMPANIES, type Reservation } from '../../world/goods.ts';
 import { compileNode, QueryError, type Row } from '../../queryTree.ts';
-import type { World } from '../../world/types.ts';
-
-interface GoodsState {
-  reservations: Reservation[];
-  /** Favourites by telephone, as "company:reservation". */
-  favourites: Map<string, Set<string>>;
-}
-
-// Kept beside each world, so a reset of the world starts the goods afresh too.
-const goodsOfWorld = new WeakMap<World, GoodsState>();
-
-export function goodsState(world: World): GoodsState {
-  let state = goodsOfWorld.get(world);
-  if (!state) {
-    state = { reservations: seedReservations(), favourites: new Map() };
-    goodsOfWorld.set(world, state);
-  }
-  return state;
-}
 
 const RECOMMEND_TAB = 'dr_zc_supply_centre_recommend';
 const NO_SUCH_OFFER = '货源不存在';
 
-function collectTargets(req: Record<string, unknown>, state: GoodsState): string[] | undefined {
+function collectTargets(req: Record<string, unknown>, reservations: Reservation[]): string[] | undefined {
   if (!Array.isArray(req.infos) || req.infos.length === 0) return undefined;
   const keys: string[] = [];
   for (const info of req.infos) {
     if (!isRecord(info)) return undefined;
-    const offer = state.reservations.find((row) => sameId(info.reservation_id, row.id) && sameId(info.company_id, row.company_id));
+    const offer = reservations.find((row) => sameId(info.reservation_id, row.id) && sameId(info.company_id, row.company_id));
     if (!offer) return undefined;
     keys.push(`${offer.company_id}:${offer.id}`);
   }
@@ -51,7 +32,7 @@ export function registerRecommendedGoodsRoutes(api: ApiRegistry): void {
     }
     const pageSize = Number(req.page_size) > 0 ? Number(req.page_size) : 10;
     const page = Number(req.page_num) > 0 ? Number(req.page_num) : 1;
-    const rows = goodsState(world).reservations.filter((row) => test(row as unknown as Row));
+    const rows = world.reservations.filter((row) => test(row as unknown as Row));
     return ok({
       data: rows.slice((page - 1) * pageSize, page * pageSize),
       total: rows.length,
@@ -64,13 +45,12 @@ export function registerRecommendedGoodsRoutes(api: ApiRegistry): void {
     ['/japi/qdx-batch/reservation/cancelCollect', false],
   ] as const) {
     api.userEndpoint(path, ({ req, world, account }) => {
-      const state = goodsState(world);
-      const targets = collectTargets(req, state);
+      const targets = collectTargets(req, world.reservations);
       if (!targets) return fail(NO_SUCH_OFFER);
       if (req.oper !== 'driver') return fail(ErrorText.badParams);
-      const mine = state.favourites.get(account.telephone) ?? new Set<string>();
+      const mine = world.favouriteReservations.get(account.telephone) ?? new Set<string>();
       targets.forEach((key) => (on ? mine.add(key) : mine.delete(key)));
-      state.favourites.set(account.telephone, mine);
+      world.favouriteReservations.set(account.telephone, mine);
       return ok(null);
     });
   }

@@ -1,5 +1,6 @@
 import { fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
+import { trimmedText } from '../../apiRequest.ts';
 
 // The certification pages: a name and an id number certify the driver, and the
 // truck with its owner's; the gates of the app open once the user record shows it.
@@ -19,8 +20,6 @@ export function validIdNumber(text: string): boolean {
   return ID_CHECK[sum % 11] === text[17];
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
 function personRefusal(name: string, idNumber: string): string | undefined {
   if (!NAME.test(name)) return '请填写真实姓名（2 至 20 个汉字或字母）';
   if (!validIdNumber(idNumber)) return '身份证号码有误，请核对后重新填写';
@@ -31,8 +30,8 @@ export function registerCertificationRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/DrCert/realname', ({ req, world, account }) => {
     const driver = world.drivers.find((candidate) => candidate.id === account.driverId);
     if (!driver) return fail('仅司机可进行实名认证');
-    const name = text(req.name);
-    const idNumber = text(req.id_num).toUpperCase();
+    const name = trimmedText(req.name);
+    const idNumber = trimmedText(req.id_num).toUpperCase();
     const refusal = personRefusal(name, idNumber);
     if (refusal) return fail(refusal);
     if (driver.whCertStatus === 2) return fail('您已完成实名认证');
@@ -48,9 +47,9 @@ export function registerCertificationRoutes(api: ApiRegistry): void {
     const driver = world.drivers.find((candidate) => candidate.id === account.driverId);
     const truck = world.trucks.find((candidate) => candidate.id === driver?.truckId);
     if (!truck) return fail('未找到您的车辆');
-    const plate = text(req.tr_num).toUpperCase();
+    const plate = trimmedText(req.tr_num).toUpperCase();
     if (!PLATE.test(plate)) return fail('请填写正确的车牌号，例如 京A12345');
-    const refusal = personRefusal(text(req.owner_name), text(req.id_num).toUpperCase());
+    const refusal = personRefusal(trimmedText(req.owner_name), trimmedText(req.id_num).toUpperCase());
     if (refusal) return fail(refusal);
     if (plate !== truck.trNum) return fail(`车牌号与您的车辆 ${truck.trNum} 不符`);
     if (truck.whCertStatus === 2) return fail('车辆已完成认证');

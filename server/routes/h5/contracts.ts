@@ -3,8 +3,7 @@ import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
 import { sameId } from '../../appPlatform.ts';
 import type { Batch } from '../../world/types.ts';
 import { driversBatch, NO_SUCH_BATCH, TRANSITIONS } from '../tasks/batchStates.ts';
-
-const MAX_NAME_LENGTH = 20;
+import { MAX_NAME_LENGTH, signName } from './taskSteps.ts';
 
 const byLink = (ctx: UserEndpointContext): Batch | undefined =>
   driversBatch(ctx, (batch) => sameId(ctx.req.b_link_id, batch.b_link_id) && sameId(ctx.req.company_id, batch.company_id));
@@ -27,8 +26,8 @@ export function registerContractRoutes(api: ApiRegistry): void {
   });
 
   api.userEndpoint('/api/Driver/DrBatch/signContract', (ctx) => {
-    const name = typeof ctx.req.sign_name === 'string' ? ctx.req.sign_name.trim() : '';
-    if (name === '' || name.length > MAX_NAME_LENGTH) return fail(`请填写签署人姓名（不超过${MAX_NAME_LENGTH}字）`);
+    const name = signName(ctx.req.sign_name);
+    if (!name) return fail(`请填写签署人姓名（不超过${MAX_NAME_LENGTH}字）`);
     const batch = driversBatch(ctx, (candidate) => sameId(ctx.req.b_link_id, candidate.b_link_id));
     if (!batch) return fail(NO_SUCH_BATCH);
     if (batch.fdd_contract !== 'due') return fail('该合同无需签署');

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { ErrorText, fail, ok, type ApiAnswer } from '../../answer.ts';
 import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
+import { trimmedText } from '../../apiRequest.ts';
 import type { AbnormalReport, Batch } from '../../world/types.ts';
 import { driversWaybill } from '../tasks/batchSign.ts';
 import { byId, isTrunk, NO_SUCH_BATCH, spotCheckRefusal, taken, TRANSITIONS, type Transition } from '../tasks/batchStates.ts';
@@ -14,7 +15,7 @@ export const SPOT_CHECK_ITEMS = ['轮胎气压正常', '灯光信号正常', '�
 export const ABNORMAL_REASONS = ['货物破损', '货物短少', '车辆故障', '道路拥堵', '其他'] as const;
 
 const MAX_LOAD_KG = 100_000;
-const MAX_NAME_LENGTH = 20;
+export const MAX_NAME_LENGTH = 20;
 const MAX_REMARK_LENGTH = 200;
 /** A receipt photo the page has already scaled down; anything larger is not a phone snapshot. */
 const MAX_PHOTO_LENGTH = 700_000;
@@ -29,16 +30,15 @@ function stepOn(ctx: UserEndpointContext, transition: Transition): { batch: Batc
   return refusal === undefined ? { batch } : { refused: fail(refusal) };
 }
 
-const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-function signName(value: unknown): string | undefined {
-  const name = trimmed(value);
+/** The name someone signed with, trimmed; undefined when blank or longer than MAX_NAME_LENGTH. */
+export function signName(value: unknown): string | undefined {
+  const name = trimmedText(value);
   return name !== '' && name.length <= MAX_NAME_LENGTH ? name : undefined;
 }
 
 function abnormalReport(req: Record<string, unknown>): AbnormalReport | string {
-  const reason = trimmed(req.reason);
-  const remark = trimmed(req.remark);
+  const reason = trimmedText(req.reason);
+  const remark = trimmedText(req.remark);
   if (!(ABNORMAL_REASONS as readonly string[]).includes(reason)) return '请选择异常原因';
   if (reason === '其他' && remark === '') return '请填写异常说明';
   if (remark.length > MAX_REMARK_LENGTH) return `异常说明不能超过${MAX_REMARK_LENGTH}字`;

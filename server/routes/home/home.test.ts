@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashHex } from '../../hash.ts';
 import { createServer } from '../../index.ts';
-import { reqForm, SessionClient } from '../../testSupport.ts';
+import { reqForm, SessionClient, signedIn } from '../../testSupport.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -10,18 +9,12 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function signedIn(telephone: string, password: string): Promise<SessionClient> {
-  const client = new SessionClient(app);
-  await client.post('/api/Login/AccountLogin/login', reqForm({ telephone, password: hashHex(password), new: 1, company_id: '' }));
-  return client;
-}
-
 type Group = { title: string; nodes: Array<{ desc: string; key: string; main_icon: string }> };
 const ownDescs = (res: unknown) => ((res as { home_cfg: Group[] }).home_cfg[0]?.nodes ?? []).map((node) => node.desc);
 
 describe('the home configuration of the stand-in', () => {
   it('keeps each account its own grid: a saved list survives with its blanks left out, and a reset brings the seed back', async () => {
-    const driver = await signedIn('13800000001', 'driver001');
+    const driver = await signedIn(app, '13800000001');
     const first = await driver.post('/api/Login/Account/getNewHomeCfg');
     expect(first.errno).toBe(0);
     const config = first.res as { home_cfg: Group[]; ad_list: unknown[] };
@@ -36,16 +29,16 @@ describe('the home configuration of the stand-in', () => {
     const again = await driver.post('/api/Login/Account/getNewHomeCfg');
     expect(ownDescs(again.res)).toEqual([...ownDescs(first.res).slice(1), '系统设置']);
 
-    const other = await signedIn('13800000002', 'driver002');
+    const other = await signedIn(app, '13800000002');
     expect(ownDescs((await other.post('/api/Login/Account/getNewHomeCfg')).res)).not.toContain('系统设置');
 
     app.control.reset();
-    const afterReset = await signedIn('13800000001', 'driver001');
+    const afterReset = await signedIn(app, '13800000001');
     expect(ownDescs((await afterReset.post('/api/Login/Account/getNewHomeCfg')).res)).toEqual(ownDescs(first.res));
   });
 
   it('refuses a saved configuration that is not the JSON of a key list', async () => {
-    const driver = await signedIn('13800000001', 'driver001');
+    const driver = await signedIn(app, '13800000001');
     for (const cfg of ['not json', JSON.stringify({ homeCfg: 'goods_hall' }), JSON.stringify({ homeCfg: [1] })]) {
       expect(await driver.post('/api/Login/Account/updateNewHomeCfg', reqForm({ cfg }))).toMatchObject({ errno: 1, errmsg: '参数错误' });
     }
@@ -67,7 +60,7 @@ describe('the home configuration of the stand-in', () => {
 
 describe('truck data', () => {
   it("answers the driver's own truck with its weight in kilograms, and no other truck", async () => {
-    const driver = await signedIn('13800000001', 'driver001');
+    const driver = await signedIn(app, '13800000001');
     const req = { op_type: 'view', tab: 'truck', truck_id: 1, truck_info: { truck_id: 1 } };
     expect(await driver.post('/api/Driver/Truck/truckInfo', reqForm(req))).toMatchObject({ errno: 0, res: { truck_info: { weight: 18000 } } });
     expect(await driver.post('/api/Driver/Truck/truckInfo', reqForm({ ...req, truck_id: 2 }))).toMatchObject({ errno: 1 });

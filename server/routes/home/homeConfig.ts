@@ -1,3 +1,4 @@
+import { isRecord, parseJson } from '../../apiRequest.ts';
 import type { Account, World } from '../../world/index.ts';
 import { adPictures, functions, groupsOnOffer, ownFunctionsByTelephone, payeeFunctions } from '../../world/homeFunctions.ts';
 
@@ -17,10 +18,7 @@ export interface HomeConfig {
   ad_list: Array<{ img_url_new: string }>;
 }
 
-/** The saved key lists live with the world they were saved in, so a reset brings the seeds back. */
-const savedKeys = new WeakMap<World, Map<number, string[]>>();
-
-export const iconUrl = (origin: URL, key: string) => new URL(`/static/home/icon/${key}.svg`, origin).href;
+const iconUrl = (origin: URL, key: string) => new URL(`/static/home/icon/${key}.svg`, origin).href;
 const adUrl = (origin: URL, name: string) => new URL(`/static/home/ad/${name}`, origin).href;
 
 function nodes(keys: readonly string[], origin: URL): FunctionNode[] {
@@ -30,15 +28,13 @@ function nodes(keys: readonly string[], origin: URL): FunctionNode[] {
   });
 }
 
-export function ownKeys(world: World, account: Account): string[] {
-  return savedKeys.get(world)?.get(account.id) ?? ownFunctionsByTelephone[account.telephone] ?? payeeFunctions;
+function ownKeys(world: World, account: Account): string[] {
+  return world.homeKeys.get(account.id) ?? ownFunctionsByTelephone[account.telephone] ?? payeeFunctions;
 }
 
 /** Keeps the list as the app sent it, " " places included; the grid skips them. */
 export function saveOwnKeys(world: World, account: Account, keys: string[]): void {
-  const byAccount = savedKeys.get(world) ?? new Map<number, string[]>();
-  byAccount.set(account.id, [...keys]);
-  savedKeys.set(world, byAccount);
+  world.homeKeys.set(account.id, [...keys]);
 }
 
 const offered = (origin: URL): FunctionGroup[] => groupsOnOffer.map(({ title, keys }) => ({ title, nodes: nodes(keys, origin) }));
@@ -55,12 +51,7 @@ export function visitorHomeConfig(origin: URL): HomeConfig {
 /** The key list out of `cfg`, the JSON text {"homeCfg": [...]}; null when it is anything else. */
 export function parseSavedConfig(cfg: unknown): string[] | null {
   if (typeof cfg !== 'string') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(cfg);
-  } catch {
-    return null;
-  }
-  const keys = typeof value === 'object' && value !== null ? (value as { homeCfg?: unknown }).homeCfg : undefined;
+  const { value } = parseJson(cfg);
+  const keys = isRecord(value) ? value.homeCfg : undefined;
   return Array.isArray(keys) && keys.every((key) => typeof key === 'string') ? keys : null;
 }

@@ -1,17 +1,16 @@
+import { escapeMarkup, svg } from '../../markup.ts';
 import { functions } from '../../world/homeFunctions.ts';
-
-const escapeMarkup = (text: string) => text.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
 
 /** A rounded tile with the function's mark; null for a key the platform does not know. */
 export function functionIcon(key: string): string | null {
   const seed = functions.find((candidate) => candidate.key === key);
   if (!seed) return null;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+  return svg(
     `<rect x="4" y="4" width="88" height="88" rx="24" fill="${seed.colour}"/>` +
-    `<circle cx="72" cy="24" r="10" fill="#fff" fill-opacity="0.25"/>` +
-    `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeMarkup(seed.mark)}</text>` +
-    `</svg>`
+      `<circle cx="72" cy="24" r="10" fill="#fff" fill-opacity="0.25"/>` +
+      `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeMarkup(seed.mark)}</text>`,
+    96,
+    96,
   );
 }
 
@@ -25,15 +24,15 @@ const ads: Record<string, { from: string; to: string; title: string; line: strin
 export function adPicture(name: string): string | null {
   const ad = ads[name];
   if (!ad) return null;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
+  return svg(
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${ad.from}"/><stop offset="1" stop-color="${ad.to}"/></linearGradient></defs>` +
-    `<rect width="750" height="300" fill="url(#g)"/>` +
-    `<path d="M0 250 L750 210 L750 300 L0 300 Z" fill="#fff" fill-opacity="0.25"/>` +
-    `<g transform="translate(470 120)" fill="#fff"><rect x="0" y="20" width="150" height="80" rx="8"/>` +
-    `<path d="M150 45 h50 l30 30 v25 h-80 z"/><circle cx="40" cy="108" r="18" fill="#333"/><circle cx="190" cy="108" r="18" fill="#333"/></g>` +
-    `<text x="50" y="130" font-size="48" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeMarkup(ad.title)}</text>` +
-    `<text x="50" y="190" font-size="30" fill="#fff" font-family="sans-serif">${escapeMarkup(ad.line)}</text>` +
-    `</svg>`
+      `<rect width="750" height="300" fill="url(#g)"/>` +
+      `<path d="M0 250 L750 210 L750 300 L0 300 Z" fill="#fff" fill-opacity="0.25"/>` +
+      `<g transform="translate(470 120)" fill="#fff"><rect x="0" y="20" width="150" height="80" rx="8"/>` +
+      `<path d="M150 45 h50 l30 30 v25 h-80 z"/><circle cx="40" cy="108" r="18" fill="#333"/><circle cx="190" cy="108" r="18" fill="#333"/></g>` +
+      `<text x="50" y="130" font-size="48" fill="#fff" font-family="sans-serif" font-weight="bold">${escapeMarkup(ad.title)}</text>` +
+      `<text x="50" y="190" font-size="30" fill="#fff" font-family="sans-serif">${escapeMarkup(ad.line)}</text>`,
+    750,
+    300,
   );
 }

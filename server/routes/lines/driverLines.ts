@@ -1,19 +1,17 @@
 import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
-import { isRecord } from '../../apiRequest.ts';
+import { isRecord, textOf } from '../../apiRequest.ts';
 import { sameId } from '../../appPlatform.ts';
 import { LINE_LIMIT, linesOf, nextLineId, type DriverLine, type LinePlace } from '../../world/driverLines.ts';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** A side of a saved line: one to three places, each naming at least its district. */
 function side(value: unknown): LinePlace[] | null {
   if (!Array.isArray(value) || value.length === 0 || value.length > 3 || !value.every(isRecord)) return null;
   const places = value.map((entry) => ({
-    province: text(entry.province),
-    city: text(entry.city),
-    district: text(entry.district),
-    street: text(entry.street),
+    province: textOf(entry.province),
+    city: textOf(entry.city),
+    district: textOf(entry.district),
+    street: textOf(entry.street),
   }));
   return places.every((entry) => entry.district !== '') ? places : null;
 }

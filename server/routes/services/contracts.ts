@@ -1,13 +1,11 @@
-import { fail, ok } from '../../answer.ts';
+import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 import { sameId } from '../../appPlatform.ts';
-
-const NOT_YOUR_DRIVER = '司机信息不匹配';
 
 /** The driver's e-contracts and the page of each. */
 export function registerSignInfoRoutes(api: ApiRegistry): void {
   api.userEndpoint('/japi/qdx-basic/driver/signInfoList', ({ req, world, account }) => {
-    if (account.driverId === null || !sameId(req.id, account.driverId)) return fail(NOT_YOUR_DRIVER);
+    if (account.driverId === null || !sameId(req.id, account.driverId)) return fail(ErrorText.notYourDriver);
     return ok(structuredClone(world.signInfos.get(account.driverId) ?? []));
   });
 

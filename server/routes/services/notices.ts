@@ -1,9 +1,8 @@
-import { fail, ok } from '../../answer.ts';
+import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
 import { sameId } from '../../appPlatform.ts';
 import type { SafetyNotice } from '../../world/types.ts';
 
-const NOT_YOUR_DRIVER = '司机信息不匹配';
 const NO_SUCH_NOTICE = '培训不存在';
 
 function driversNotices({ req, world, account }: UserEndpointContext): SafetyNotice[] | undefined {
@@ -17,7 +16,7 @@ const finishFlag = (notice: SafetyNotice) => (notice.finished ? 1 : 0);
 export function registerNoticeRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/DrNotice/drNoticeList', (ctx) => {
     const notices = driversNotices(ctx);
-    if (!notices) return fail(NOT_YOUR_DRIVER);
+    if (!notices) return fail(ErrorText.notYourDriver);
     return ok({ data: notices.map((notice) => ({ id: notice.id, alert: notice.alert, finish_flag: finishFlag(notice) })) });
   });
 

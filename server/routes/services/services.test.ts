@@ -1,21 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiAnswer } from '../../answer.ts';
-import { hashHex } from '../../hash.ts';
 import { createServer } from '../../index.ts';
-import { reqForm, SessionClient } from '../../testSupport.ts';
+import { reqForm, SessionClient, signedIn } from '../../testSupport.ts';
 
 let app: FastifyInstance;
 beforeEach(async () => {
   app = await createServer({ testMode: true });
 });
 afterEach(() => app.close());
-
-async function signedIn(telephone = '13800000001', password = 'driver001'): Promise<SessionClient> {
-  const client = new SessionClient(app);
-  await client.post('/api/Login/AccountLogin/login', reqForm({ telephone, password: hashHex(password) }));
-  return client;
-}
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==', 'base64');
 
@@ -35,7 +28,7 @@ async function upload(client: SessionClient, file = { type: 'image/png', bytes: 
 
 describe('the service stand-in', () => {
   it('keeps uploaded pictures and takes feedback only with pictures of the same account', async () => {
-    const driver = await signedIn();
+    const driver = await signedIn(app);
     const answer = await upload(driver);
     const [path] = (answer.res as { image_info: { images: string[] } }).image_info.images;
     expect(path).toMatch(/^\/Uploads\/comment\/10001-1\.png$/);
@@ -47,13 +40,13 @@ describe('the service stand-in', () => {
         reqForm({ feedback: '定位不准', photo, host: 'http://x', telephone: '13900000000', email: '' }),
       );
     expect(await feedback(driver, [path, null])).toMatchObject({ errno: 1 });
-    const other = await signedIn('13800000002', 'driver002');
+    const other = await signedIn(app, '13800000002');
     expect(await feedback(other, [path])).toMatchObject({ errno: 1, errmsg: '图片无效，请重新上传' });
     expect(await feedback(driver, [path])).toMatchObject({ errno: 0 });
   });
 
   it('answers a driver his own contracts and notices, and counts a notice read once reported', async () => {
-    const driver = await signedIn();
+    const driver = await signedIn(app);
     expect(await driver.post('/japi/qdx-basic/driver/signInfoList', reqForm({ id: 502 }))).toMatchObject({ errno: 1 });
     const contracts = (await driver.post('/japi/qdx-basic/driver/signInfoList', reqForm({ id: '501' }))).res as Array<Record<string, unknown>>;
     expect(contracts.map((row) => row.sign_state)).toEqual(['3', '1', '0']);
@@ -69,7 +62,7 @@ describe('the service stand-in', () => {
   });
 
   it('gives the fuel link only for a fuel account of the signed-in telephone', async () => {
-    const driver = await signedIn();
+    const driver = await signedIn(app);
     const secret = (req: unknown) => driver.post('/japi/qdx-batch/netGoods/newLink/getSecretCode', reqForm(req));
     expect(await secret({ wh_com_id: null, phone: 13800000001 })).toMatchObject({ errno: 1 });
     expect(await secret({ wh_com_id: 3001, phone: 13800000002 })).toMatchObject({ errno: 1 });

@@ -1,5 +1,6 @@
 import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
+import { isRecord, parseJson } from '../../apiRequest.ts';
 
 const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
@@ -20,13 +21,9 @@ export function registerUploadRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Basic/Image/uploadImages', async (ctx) => {
     const form = await formOf(ctx);
     if (!form) return fail(ErrorText.badParams);
-    let req: unknown;
-    try {
-      req = JSON.parse(String(form.get('req') ?? ''));
-    } catch {
-      return fail(ErrorText.badParams);
-    }
-    const type = typeof req === 'object' && req !== null && 'type' in req ? String(req.type) : '';
+    const { value: req, malformed } = parseJson(String(form.get('req') ?? ''));
+    if (malformed) return fail(ErrorText.badParams);
+    const type = isRecord(req) && 'type' in req ? String(req.type) : '';
     if (!/^[a-z]+$/.test(type)) return fail(ErrorText.badParams);
     const files = form.getAll('images[]').filter((entry): entry is File => typeof entry !== 'string');
     if (files.length === 0) return fail('请选择图片');

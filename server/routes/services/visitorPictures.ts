@@ -1,7 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-
-const svg = (body: string, width: number, height: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+import { svg } from '../../markup.ts';
 
 const BANNER = svg(
   `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#3b86f6"/><stop offset="1" stop-color="#5ac8fa"/></linearGradient></defs>` +

@@ -1,4 +1,5 @@
 import type { UserEndpointContext } from '../../api.ts';
+import { textOf } from '../../apiRequest.ts';
 import { sameId } from '../../appPlatform.ts';
 import type { Batch, DispatchDriverSt, TruckBatchSt } from '../../world/types.ts';
 
@@ -63,7 +64,7 @@ export const TRANSITIONS = {
     refusal: dispatchStep(200, 400, '该任务已不在待接单状态').refusal,
     apply: (batch, req) => {
       batch.dispatch_driver_st = 400;
-      batch.refuse_remark = typeof req.remark === 'string' ? req.remark : '';
+      batch.refuse_remark = textOf(req.remark);
     },
   },
   cancelReceiveOrder: {

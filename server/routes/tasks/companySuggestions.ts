@@ -1,10 +1,11 @@
 import { ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
+import { trimmedText } from '../../apiRequest.ts';
 
 /** Company and outlet suggestions of the task list's pickers, by name or id. */
 export function registerTaskListRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Login/Account/comSug', ({ req, world }) => {
-    const keyword = typeof req.keyword === 'string' ? req.keyword.trim() : '';
+    const keyword = trimmedText(req.keyword);
     if (keyword === '') return ok([]);
     const groupName = (id: number) => world.groups.find((group) => group.id === id)?.name ?? '';
     return ok(

@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { hashHex } from '../../hash.ts';
 import { createServer } from '../../index.ts';
-import { reqForm, SessionClient } from '../../testSupport.ts';
+import { reqForm, SessionClient, signedIn } from '../../testSupport.ts';
 
 let app: FastifyInstance;
 let driver: SessionClient;
 
 beforeEach(async () => {
   app = await createServer();
-  driver = new SessionClient(app);
-  await driver.post('/api/Login/AccountLogin/login', reqForm({ telephone: '13800000001', password: hashHex('driver001') }));
+  driver = await signedIn(app);
 });
 afterEach(() => app.close());
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashHex } from '../../hash.ts';
 import { createServer } from '../../index.ts';
-import { reqForm, SessionClient } from '../../testSupport.ts';
+import { reqForm, signedIn } from '../../testSupport.ts';
 import { createWorld } from '../../world/index.ts';
 
 let app: FastifyInstance;
@@ -11,15 +11,9 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-async function signedIn(telephone: string, password: string): Promise<SessionClient> {
-  const client = new SessionClient(app);
-  await client.post('/api/Login/AccountLogin/login', reqForm({ telephone, password: hashHex(password) }));
-  return client;
-}
-
 describe('the wallet stand-in', () => {
   it('sets a pay password with the pay-password code, keeping only a salted digest', async () => {
-    const client = await signedIn('13800000001', 'driver001');
+    const client = await signedIn(app, '13800000001');
     const check = () => client.post('/api/Login/Account/checkPayPassword', reqForm({ check_type: 1 }));
     const update = (verify_code: string) =>
       client.post('/api/Login/Account/updatePayPassword', reqForm({ telephone: '13800000001', verify_code, pay_password: hashHex('246810') }));
@@ -43,14 +37,14 @@ describe('the wallet stand-in', () => {
   });
 
   it('answers the contract step of the signed-in driver only', async () => {
-    const client = await signedIn('13800000005', 'both005');
+    const client = await signedIn(app, '13800000005');
     const contract = (id: number) => client.post('/japi/qdx-basic/driver/authAndSign', reqForm({ id, return_url: 'https://h5/#/back' }));
     expect((await contract(503)).res).toMatchObject({ step: 'auth_sign', url: expect.stringContaining('/static/h5/index.html#/driver/contractSign/') });
     expect(await contract(501)).toMatchObject({ errno: 1, errmsg: '司机信息不匹配' });
   });
 
   it('refuses withdrawals of the frozen payee at one company and lets the others through', async () => {
-    const client = await signedIn('13800000003', 'payee003');
+    const client = await signedIn(app, '13800000003');
     const accounts = (await client.post('/api/Driver/Trade/drAccountList')).res as Array<{ connected_com_id: number }>;
     expect(accounts.map((account) => account.connected_com_id)).toEqual([3001, 3002, 3003]);
     const freeze = (wh_id?: number) => client.post('/japi/qdx-basic/payee/checkFreezePayee', reqForm({ wh_id, payee_id_card: '370102198503033456' }));
@@ -60,9 +54,9 @@ describe('the wallet stand-in', () => {
   });
 
   it('switches only to a role the account holds', async () => {
-    const client = await signedIn('13800000005', 'both005');
+    const client = await signedIn(app, '13800000005');
     expect(await client.post('/api/Login/Account/selectRole', reqForm({ role: [4] }))).toMatchObject({ errno: 0 });
-    const driver = await signedIn('13800000001', 'driver001');
+    const driver = await signedIn(app, '13800000001');
     expect(await driver.post('/api/Login/Account/selectRole', reqForm({ role: [4] }))).toMatchObject({ errno: 1 });
   });
 });

@@ -1,5 +1,6 @@
 import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
+import { sameId } from '../../appPlatform.ts';
 import { storePassword } from '../../passwords.ts';
 import type { Account, Wallet, World } from '../../world/types.ts';
 import { emptyWallet } from '../../world/wallets.ts';
@@ -9,7 +10,6 @@ import { codeWasRequested } from '../login/login.ts';
 export const PAY_PASSWORD_SMS_CODE = '1234';
 
 const Text = {
-  notYourDriver: '司机信息不匹配',
   noAccountChosen: '请选择税源地账户',
   frozen: '该收款人在此税源地已被冻结，暂不能提现或转账',
   roleNotHeld: '您还没有该身份，请先注册',
@@ -29,21 +29,18 @@ function walletOf(world: World, account: Account): Wallet {
 }
 
 const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
-const sameText = (value: unknown, expected: string | number): boolean =>
-  (typeof value === 'string' || typeof value === 'number') && String(value) === String(expected);
-
 export function registerWalletRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/wh/bindPayeeList', ({ world, account }) => ok(structuredClone(walletOf(world, account).payees)));
 
   api.userEndpoint('/api/Login/Account/checkPayPassword', ({ req, world, account }) => {
-    if (!sameText(req.check_type, 1)) return fail(ErrorText.badParams);
+    if (!sameId(req.check_type, 1)) return fail(ErrorText.badParams);
     return ok(walletOf(world, account).payPassword !== null);
   });
 
   api.userEndpoint('/api/Login/Account/updatePayPassword', ({ req, world, account }) => {
-    if (!sameText(req.telephone, account.telephone)) return fail(Text.notYourTelephone);
+    if (!sameId(req.telephone, account.telephone)) return fail(Text.notYourTelephone);
     if (!codeWasRequested(world, account.telephone)) return fail(Text.codeNotRequested);
-    if (!sameText(req.verify_code, PAY_PASSWORD_SMS_CODE)) return fail(Text.wrongCode);
+    if (!sameId(req.verify_code, PAY_PASSWORD_SMS_CODE)) return fail(Text.wrongCode);
     if (!isDigest(req.pay_password)) return fail(Text.badPayPassword);
     walletOf(world, account).payPassword = storePassword(req.pay_password);
     return ok({});
@@ -51,7 +48,7 @@ export function registerWalletRoutes(api: ApiRegistry): void {
 
   // The signing service's page; the stand-in's H5 app shows it.
   api.userEndpoint('/japi/qdx-basic/driver/authAndSign', ({ req, world, account, origin }) => {
-    if (account.driverId === null || !sameText(req.id, account.driverId)) return fail(Text.notYourDriver);
+    if (account.driverId === null || !sameId(req.id, account.driverId)) return fail(ErrorText.notYourDriver);
     if (typeof req.return_url !== 'string') return fail(ErrorText.badParams);
     const contract = walletOf(world, account).contract;
     if ('refusal' in contract) return fail(contract.refusal);
@@ -67,9 +64,9 @@ export function registerWalletRoutes(api: ApiRegistry): void {
 
   api.userEndpoint('/japi/qdx-basic/payee/checkFreezePayee', ({ req, world, account }) => {
     const wallet = walletOf(world, account);
-    const held = wallet.walletAccounts.find((candidate) => sameText(req.wh_id, candidate.connected_com_id));
+    const held = wallet.walletAccounts.find((candidate) => sameId(req.wh_id, candidate.connected_com_id));
     if (!held) return fail(Text.noAccountChosen);
-    if (!sameText(req.payee_id_card, account.idcard)) return fail(ErrorText.badParams);
+    if (!sameId(req.payee_id_card, account.idcard)) return fail(ErrorText.badParams);
     return wallet.frozenAt.includes(held.connected_com_id) ? fail(Text.frozen) : ok({});
   });
 

@@ -2,8 +2,7 @@
 // with its owner's; the app's gates open once it has read the user record again.
 
 import { post } from '../api.js';
-import { goBack } from '../bridge.js';
-import { card, confirmBar, el, facts, field, input, loadingPage, messageLine, toast } from '../view.js';
+import { backBar, card, confirmBar, el, facts, field, finished, input, loadingPage, messageLine } from '../view.js';
 
 const CERT_TEXT = { 0: '未认证', 1: '审核中', 2: '已认证', 3: '认证失败' };
 
@@ -12,9 +11,7 @@ function userInfo(ctx) {
 }
 
 function certifiedPage(ctx, text) {
-  const back = el('button', { className: 'button button--plain', type: 'button', text: '返回' });
-  back.addEventListener('click', () => goBack(ctx.query));
-  return [el('p', { className: 'message message--success', text }), el('div', { className: 'bar' }, back)];
+  return [el('p', { className: 'message message--success', text }), backBar(ctx)];
 }
 
 const idInput = () => input({ type: 'text', maxlength: '18', placeholder: '18 位身份证号码', autocomplete: 'off', name: 'id_num' });
@@ -41,10 +38,7 @@ function driver(ctx) {
         message,
         collect: () => person(name, idNumber),
         submit: (value) => post('/api/Driver/DrCert/realname', value),
-        done: () => {
-          toast('认证成功');
-          goBack(ctx.query);
-        },
+        done: () => finished(ctx, '认证成功'),
       }),
     ];
   });
@@ -79,10 +73,7 @@ function truck(ctx) {
           return owned.error ? owned : { value: { tr_num: plate.value.trim(), owner_name: owned.value.name, id_num: owned.value.id_num } };
         },
         submit: (value) => post('/api/Driver/DrCert/realvehicle', value),
-        done: () => {
-          toast('认证成功');
-          goBack(ctx.query);
-        },
+        done: () => finished(ctx, '认证成功'),
       }),
     ];
   });

@@ -1,8 +1,8 @@
 // The contract pages of a task: the confirmation before taking or loading, and the e-contract signature.
 
 import { post } from '../api.js';
-import { goBack, postToApp } from '../bridge.js';
-import { card, confirmBar, el, field, input, loadingPage, messageLine, toast } from '../view.js';
+import { postToApp } from '../bridge.js';
+import { card, confirmBar, el, field, finished, input, loadingPage, messageLine } from '../view.js';
 
 const CONTRACT_TEXT = [
   '一、承运人（司机）按托运人指定的时间、地点装货，按约定路线运输并交付收货人。',
@@ -27,8 +27,7 @@ function confirm(ctx) {
         submit: () => post('/api/Driver/DrBatch/confirmContract', { b_link_id: ctx.query.b_link_id, company_id: ctx.query.company_id, button_type: ctx.query.buttonType }),
         done: () => {
           if (taking) {
-            toast('接单成功');
-            goBack(ctx.query);
+            finished(ctx, '接单成功');
             return;
           }
           postToApp('title', { title: '装车' });
@@ -53,10 +52,7 @@ function sign(ctx) {
         message,
         collect: () => (signer.value.trim() === '' ? { error: '请填写签署人姓名' } : { value: signer.value.trim() }),
         submit: (name) => post('/api/Driver/DrBatch/signContract', { b_link_id: ctx.query.b_link_id, sign_name: name }),
-        done: () => {
-          toast('合同已签署');
-          goBack(ctx.query);
-        },
+        done: () => finished(ctx, '合同已签署'),
       }),
     ];
   });

@@ -1,7 +1,6 @@
 // A document of the platform (an agreement, a notice) shown as text.
 
 import { backBar, card, el } from '../view.js';
-import { goBack } from '../bridge.js';
 
 /** Only the platform's own file service is read: `src` is a path on this origin. */
 function fileUrl(src) {
@@ -13,7 +12,7 @@ async function viewFile(ctx) {
   const url = fileUrl(ctx.query.src);
   const title = ctx.query.filename || '文件';
   if (!url) {
-    ctx.root.replaceChildren(el('p', { className: 'message message--error', role: 'alert', text: '未指定要查看的文件' }), backBar('返回', () => goBack(ctx.query)));
+    ctx.root.replaceChildren(el('p', { className: 'message message--error', role: 'alert', text: '未指定要查看的文件' }), backBar(ctx));
     return;
   }
   ctx.root.replaceChildren(el('p', { className: 'message message--info', text: '加载中…' }));
@@ -27,10 +26,10 @@ async function viewFile(ctx) {
     if (!response.ok) throw new Error(paragraphs.join('') || '文件不存在');
     ctx.root.replaceChildren(
       card(heading || title, paragraphs.map((paragraph) => el('p', { className: 'agreement', text: paragraph }))),
-      backBar('返回', () => goBack(ctx.query)),
+      backBar(ctx),
     );
   } catch (error) {
-    ctx.root.replaceChildren(el('p', { className: 'message message--error', role: 'alert', text: error instanceof Error && error.message !== 'Failed to fetch' ? error.message : '文件加载失败，请稍后重试' }), backBar('返回', () => goBack(ctx.query)));
+    ctx.root.replaceChildren(el('p', { className: 'message message--error', role: 'alert', text: error instanceof Error && error.message !== 'Failed to fetch' ? error.message : '文件加载失败，请稍后重试' }), backBar(ctx));
   }
 }
 

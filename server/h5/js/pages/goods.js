@@ -1,7 +1,6 @@
 // The goods hall: the offers of the platform, and one offer's detail.
 
 import { post } from '../api.js';
-import { goBack } from '../bridge.js';
 import { backBar, card, el, facts, loadingPage, route } from '../view.js';
 
 const tons = (kg) => `${(Number(kg) / 1000).toFixed(1)} 吨`;
@@ -24,7 +23,7 @@ async function offers() {
 function hall(ctx) {
   // The goods host has no title bar of its own: the page names itself.
   if (ctx.query.tab === 'recruitCenterNew') {
-    return loadingPage(ctx, async () => [card('运力招募', el('p', { className: 'card__hint', text: '暂无招募信息' })), backBar('返回', () => goBack(ctx.query))]);
+    return loadingPage(ctx, async () => [card('运力招募', el('p', { className: 'card__hint', text: '暂无招募信息' })), backBar(ctx)]);
   }
   return loadingPage(ctx, async () => {
     const list = await offers();
@@ -33,7 +32,7 @@ function hall(ctx) {
         `货源大厅（${list.length}条）`,
         list.length === 0 ? el('p', { className: 'card__hint', text: '暂无货源' }) : el('ul', { className: 'list' }, list.map(offerItem)),
       ),
-      backBar('返回', () => goBack(ctx.query)),
+      backBar(ctx),
     ];
   });
 }
@@ -41,7 +40,7 @@ function hall(ctx) {
 function detail(ctx) {
   return loadingPage(ctx, async () => {
     const offer = (await offers()).find((candidate) => String(candidate.id) === ctx.query.reservation_id);
-    if (!offer) return [card('货源详情', el('p', { className: 'card__hint', text: '该货源已下架或不存在' })), backBar('返回', () => goBack(ctx.query))];
+    if (!offer) return [card('货源详情', el('p', { className: 'card__hint', text: '该货源已下架或不存在' })), backBar(ctx)];
     return [
       card(
         '货源详情',
@@ -55,7 +54,7 @@ function detail(ctx) {
           ['发货方', offer.company_name],
         ]),
       ),
-      backBar('返回', () => goBack(ctx.query)),
+      backBar(ctx),
     ];
   });
 }

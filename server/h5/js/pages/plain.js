@@ -1,7 +1,6 @@
 // Pages the stand-in only names: their title, what the app handed them in plain words
 // (never the session itself) and a way back.
 
-import { goBack } from '../bridge.js';
 import { backBar, card, el, facts } from '../view.js';
 import { pairs } from '../location.js';
 
@@ -95,7 +94,7 @@ export function plainPage(title) {
       ctx.root.replaceChildren(
         card(title, el('p', { className: 'card__hint', text: '这是演示服务器的页面，此处只列出 App 传来的内容。' })),
         card('传入内容', facts(handedFacts(ctx.queryText))),
-        backBar('返回', () => goBack(ctx.query)),
+        backBar(ctx),
       );
     },
   };

@@ -1,17 +1,11 @@
 // The pages that the app's account services end on: the e-signature page that starts the
 // face check, a contract's page and the fuel service's page.
 
-import { card, el, facts } from '../view.js';
+import { button, card, el, facts } from '../view.js';
 
 const NOTARY_MINI_PROGRAM = { appId: 'wx5d7c1f0a2b3e4f60', path: 'pages/face/verify' };
 
 const CONTRACT_STATES = { 3: '已签约', 1: '签约中', 2: '签约中', 0: '未签约' };
-
-function button(label, onClick, plain = false) {
-  const element = el('button', { className: plain ? 'button button--plain' : 'button', type: 'button', text: label });
-  element.addEventListener('click', onClick);
-  return element;
-}
 
 /** The page's own navigation to an app page, as the web view's SDK offers it. */
 function openAppPage(url) {

@@ -1,24 +1,10 @@
-// What the batch steps and the waybill steps share: the way out after a step, the back bar,
-// and the abnormal report and receipt upload, which ask the same of a batch as of a waybill.
+// What the batch steps and the waybill steps share: the abnormal report and the receipt
+// upload, which ask the same of a batch as of a waybill.
 
-import { goBack } from '../bridge.js';
-import { card, confirmBar, el, field, toast } from '../view.js';
+import { card, confirmBar, el, field, finished } from '../view.js';
 import { photoField } from './photo.js';
 
 export const ABNORMAL_REASONS = ['货物破损', '货物短少', '车辆故障', '道路拥堵', '其他'];
-
-/** Tells what was done and goes back to the app. */
-export function finished(ctx, text) {
-  toast(text);
-  goBack(ctx.query);
-}
-
-/** The bar of a page that only shows: one button back to the app. */
-export function backBar(ctx) {
-  const button = el('button', { className: 'button button--plain', type: 'button', text: '返回' });
-  button.addEventListener('click', () => goBack(ctx.query));
-  return el('div', { className: 'bar' }, button);
-}
 
 function abnormalFields() {
   const reasons = ABNORMAL_REASONS.map((reason) => ({ reason, radio: el('input', { type: 'radio', name: 'reason', value: reason }) }));

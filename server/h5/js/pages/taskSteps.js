@@ -3,8 +3,8 @@
 
 import { batchStatus, post } from '../api.js';
 import { postToApp } from '../bridge.js';
-import { card, confirmBar, el, field, input, loadingPage, messageLine } from '../view.js';
-import { abnormalReport, backBar, finished, receiptUpload } from './stepForms.js';
+import { backBar, card, confirmBar, el, field, finished, input, loadingPage, messageLine } from '../view.js';
+import { abnormalReport, receiptUpload } from './stepForms.js';
 import { batchCard, loadBatch, loadWaybills, waybillsCard } from './taskData.js';
 
 /** What a spot check asks; the stand-in wants every item ticked. */

@@ -1,9 +1,9 @@
 // The waybill pages of the card: detail, signing, abnormal report and receipt.
 
 import { post } from '../api.js';
-import { card, confirmBar, field, input, loadingPage, messageLine } from '../view.js';
+import { backBar, card, confirmBar, field, finished, input, loadingPage, messageLine } from '../view.js';
 import { loadWaybill, waybillCard } from './taskData.js';
-import { abnormalReport, backBar, finished, receiptUpload } from './stepForms.js';
+import { abnormalReport, receiptUpload } from './stepForms.js';
 
 function waybillStep(ctx, { blocks = () => [], bar }) {
   return loadingPage(ctx, async () => {
