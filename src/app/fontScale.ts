@@ -1,3 +1,5 @@
+import { computed, ref, type ComputedRef } from 'vue';
+import { onShow } from '@/platform';
 import { storage } from '@/utils/storage';
 import { StorageKey } from './storageKeys';
 
@@ -15,4 +17,13 @@ const SIZE_CLASS: Record<number, string> = { 0: 'sm', 50: 'xl1', 75: 'xl2', 100:
 export function pageRootClasses(scale: number): string[] {
   const sizeClass = SIZE_CLASS[scale];
   return sizeClass ? ['driver-base', sizeClass] : ['driver-base'];
+}
+
+/** A page root's classes for the stored text size, read when the page is created and again each time it shows. */
+export function usePageRootClasses(): ComputedRef<string[]> {
+  const scale = ref(readFontScale());
+  onShow(() => {
+    scale.value = readFontScale();
+  });
+  return computed(() => pageRootClasses(scale.value));
 }

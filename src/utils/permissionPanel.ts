@@ -13,22 +13,28 @@ export interface PermissionPanel {
 }
 
 /**
- * The explanation panel beside a runtime-permission request: shown while the
+ * Asks for a runtime permission beside its explanation panel: shown while the
  * request runs as long as no grant was ever stored, hidden by a grant, left on the
  * page by any other answer. The permission itself is asked at every use.
  */
+export async function requestBehindPanel(permission: string, showPanel: (shown: boolean) => void): Promise<PermissionCode> {
+  if (storage.getItem(permissionPanelKey(permission)) === '') showPanel(true);
+  const code = await requestAndroidPermission(permission);
+  if (code === 1) {
+    showPanel(false);
+    storage.setItem(permissionPanelKey(permission), 1);
+  }
+  return code;
+}
+
+/** The panel of `requestBehindPanel` as page state; every answer is logged. */
 export function usePermissionPanel(permission: string): PermissionPanel {
   const shown = ref(false);
   return {
     shown,
     async request() {
-      if (storage.getItem(permissionPanelKey(permission)) === '') shown.value = true;
-      const code = await requestAndroidPermission(permission);
+      const code = await requestBehindPanel(permission, (on) => (shown.value = on));
       logInfo(`${permission} ${code}`);
-      if (code === 1) {
-        shown.value = false;
-        storage.setItem(permissionPanelKey(permission), 1);
-      }
       return code;
     },
   };

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import type { ScriptedAnswer } from '../../../server/control.ts';
 import { flush, until } from '@/platform/testing/screen';
-import type { TestApp } from '@/testing/harness';
+import { shownPage, type TestApp } from '@/testing/harness';
+import type { ReservationRow } from '@/types/goods';
 import { useStandIn } from '@/testing/standIn';
 import type { UserInfo } from '@/types/user';
 import { hashHex } from '@/utils/hash';
@@ -21,7 +23,7 @@ interface Shown {
   card(number: string): VueWrapper;
 }
 
-/** The demo driver signed in and the goods list drawn, with the stored record changed as given. */
+/** The demo driver signed in and the goods list drawn as the home page draws it, with the stored record changed as given. */
 async function showList(options: { change?: (record: UserInfo) => void; rights?: unknown } = {}): Promise<Shown> {
   const app = await standIn.open({ storage: { carKg: 30 } });
   const { post } = await import('@/utils/http');
@@ -35,8 +37,18 @@ async function showList(options: { change?: (record: UserInfo) => void; rights?:
   store.commitUserInfoState(record);
   app.platform.setStorageSync('USER__INFO__', record);
   if (options.rights !== undefined) app.platform.setStorageSync('getJurisdiction', options.rights);
-  const { default: RecommendList } = await import('./RecommendList.vue');
-  const list = mount(RecommendList, { attachTo: app.root, props: { userInfo: record, button_color: '#112233', button_style: 'square' } });
+  const { getGlobSetting } = await import('@/app/settings');
+  const { fetchRecommendList } = await import('@/utils/goods/recommendList');
+  const { default: HomeGoodsList } = await import('@/components/home-goods/HomeGoodsList.vue');
+  const { default: Recommend } = await import('./recommend.vue');
+  const loaded = await fetchRecommendList(record, getGlobSetting().gid);
+  const list = mount(HomeGoodsList, {
+    attachTo: app.root,
+    props: { rows: loaded?.rows ?? [] },
+    slots: {
+      card: ({ row }: { row: ReservationRow }) => h(Recommend, { data: row, enums: loaded?.enums, button_color: '#112233', button_style: 'square' }),
+    },
+  });
   await until(() => list.findAll('[data-testid="recommend"]').length > 0);
   await flush(10);
   const card = (number: string) => {
@@ -153,10 +165,19 @@ describe('recommended goods cards', () => {
   });
 
   it('keeps the list it shows when a reload is refused', async () => {
-    const { list } = await showList();
+    const app = await standIn.open();
+    await standIn.signIn(app);
+    await app.platform.reLaunch({ url: '/pages/home/index' });
+    const cards = () => shownPage(app).querySelectorAll('[data-testid="recommend"]');
+    await until(() => app.shown().includes('订阅货源'));
+    await app.tap('订阅货源');
+    await until(() => cards().length > 0);
+    await standIn.idle();
+    const loads = standIn.requests(LIST).length;
     script(LIST, { errno: 1, errmsg: '失败', res: null });
-    await (list.vm as unknown as { setRecommendList(): Promise<void> }).setRecommendList();
-    await flush(10);
-    expect(list.findAll('[data-testid="recommend"]')).toHaveLength(5);
+    await app.tap('订阅货源');
+    await until(() => standIn.requests(LIST).length > loads);
+    await standIn.idle();
+    expect(cards()).toHaveLength(5);
   });
 });

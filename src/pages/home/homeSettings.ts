@@ -56,12 +56,3 @@ export function broadcastLook(control: boolean): BroadcastLook {
     ? { leftIcon: 'volume', voiceColor: '#ED782F', voiceTextLeft: '订阅路线播报中', rightIcon: 'pause-circle', voiceTextRight: '关闭播报' }
     : { leftIcon: 'volume-off', voiceColor: '#333333', voiceTextLeft: '订阅播报已关闭', rightIcon: 'play-circle', voiceTextRight: '开启播报' };
 }
-
-// The kit has no muted speaker, so that one is our own drawing.
-const OWN_ICONS: Record<string, string> = { 'volume-off': '/static/home/volume-off.png' };
-
-/** The icon to draw for a bar icon name: the kit's own, else the picture path of our drawing. */
-export function barIcon(name: string): { kit: string } | { picture: string } {
-  const own = OWN_ICONS[name];
-  return own ? { picture: own } : { kit: name };
-}

@@ -19,10 +19,9 @@ import type { MyPage } from './useMyPage';
 
 type MoveMoneyCode = typeof DriverH5Action.withdraw | typeof DriverH5Action.transfer;
 
-export { UPDATE_APP_NAME } from '@/utils/checkappupdate/manualCheck';
-export const NO_FUEL_ACCOUNT_TEXT = '暂无燃油费账户，无法使用加油服务!';
-export const NOTHING_FUNDED_TEXT = '您的账户暂无可用余额';
-export const CHOOSE_TEXT = '请选择税源地';
+const NO_FUEL_ACCOUNT_TEXT = '暂无燃油费账户，无法使用加油服务!';
+const NOTHING_FUNDED_TEXT = '您的账户暂无可用余额';
+const CHOOSE_TEXT = '请选择税源地';
 
 const loadingToast = () => showToast({ title: '加载中', icon: 'loading', duration: 1000 });
 

@@ -1,7 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onShow, showToast } from '@/platform';
 import { getGlobSetting } from '@/app/settings';
-import { readFontScale } from '@/app/fontScale';
 import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types/user';
@@ -47,7 +46,6 @@ export function useMyPage() {
   const isShowRed = ref(false);
   const contract = reactive<ContractState>({ step: '', url: '', errmsg: '' });
   const contract_signing = ref(false);
-  const scale = ref(readFontScale());
   const layout = computed(() => myTabLayout(profile.value, options, platformMode));
 
   async function getUserInfo(): Promise<void> {
@@ -87,7 +85,6 @@ export function useMyPage() {
   }
 
   async function showSequence(): Promise<void> {
-    scale.value = readFontScale();
     try {
       await getUserInfo();
       await getPayPasswordState();
@@ -157,7 +154,6 @@ export function useMyPage() {
     isShowRed,
     contract,
     contract_signing,
-    scale,
     layout,
     checkContactSiging,
     routeContact,

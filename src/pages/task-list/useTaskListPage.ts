@@ -1,6 +1,5 @@
 import { computed, reactive, ref } from 'vue';
 import { getSystemInfoSync, onLoad, onShow } from '@/platform';
-import { readFontScale } from '@/app/fontScale';
 import { useUserStore } from '@/store/user';
 import type { DriverBatchListRow } from '@/types/task';
 import { driverSetting } from '@/utils/driverSettings';
@@ -28,7 +27,6 @@ export function useTaskListPage() {
   const userInfoState = useUserStore().getUserInfoState;
   const later = useLater();
 
-  const scale = ref(readFontScale());
   const listHeight = ref(0);
   const button_color = ref('');
   const button_style = ref('');
@@ -102,7 +100,6 @@ export function useTaskListPage() {
   });
 
   onShow(async () => {
-    scale.value = readFontScale();
     listHeight.value = getSystemInfoSync().windowHeight - LIST_OFFSET_PX;
     appTaskTab.value = [];
     setBrand();
@@ -143,7 +140,6 @@ export function useTaskListPage() {
 
   return {
     telephone: userInfoState.telephone ?? '',
-    scale,
     listHeight,
     button_color,
     button_style,

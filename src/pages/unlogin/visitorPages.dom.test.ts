@@ -57,6 +57,16 @@ describe('the visitor home', () => {
     expect(app.recorder.appEvents.filter((event) => event.name === 'tabbarType')).toEqual([]);
   });
 
+  it('draws the muted speaker of its broadcast bar as our own picture, as the home tab does', async () => {
+    const app = await openVisitor('/pages/unlogin/index');
+    const icons = [...shownPage(app).querySelectorAll('.unlogin__broadcast .van-icon')];
+    expect(icons.map((icon) => icon.querySelector('.van-icon__image')?.getAttribute('src') ?? '')).toEqual([
+      expect.stringMatching(/^\/static\/home\/volume-off\.(png|svg)$/),
+      '',
+    ]);
+    expect(icons[1]?.classList).toContain('van-icon-play-circle');
+  });
+
   it('opens the goods list of each entry and the all-functions page from 全部', async () => {
     const app = await openVisitor('/pages/unlogin/index');
     await app.tap('订阅货源');

@@ -107,6 +107,14 @@ describe('the line card', () => {
 });
 
 describe('the line editor', () => {
+  it('opens with a line id that is no valid percent-encoding and asks for that id as written', async () => {
+    const app = await openHome();
+    await app.platform.navigateTo({ url: '/pagesA/addpath/index?title=修改订阅路线&type=edit&pathId=70%E0%A4%A' });
+    await until(() => app.route() === 'pagesA/addpath/index' && standIn.requests('/api/Driver/DrLine/getDrLine').length === 1);
+    expect(standIn.requests('/api/Driver/DrLine/getDrLine')[0]?.req).toEqual({ id: '70%E0%A4%A' });
+    expect(app.shown()).toContain('修改订阅路线');
+  });
+
   it('adds a line through the cascading picker, turns the broadcast on at the first save and returns to the reloaded card', async () => {
     const app = await openHome();
     await app.tap('+ 添加线路');

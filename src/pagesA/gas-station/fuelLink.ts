@@ -1,3 +1,4 @@
+import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { serverNumber } from '@/utils/serverNumber';
 
@@ -8,8 +9,8 @@ export function numberOrNull(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-export function secretCodeReq(connectedComId: string | undefined, user: unknown): { wh_com_id: number | null; phone: number | null } {
-  return { wh_com_id: numberOrNull(connectedComId), phone: numberOrNull(isRecord(user) ? user.telephone : undefined) };
+export function secretCodeReq(connectedComId: string | undefined, user: UserInfo): { wh_com_id: number | null; phone: number | null } {
+  return { wh_com_id: numberOrNull(connectedComId), phone: numberOrNull(user.telephone) };
 }
 
 /** The fuel service's page of an answer, whatever its errno; anything but a text is no page. */
