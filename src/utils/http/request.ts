@@ -4,7 +4,7 @@ import { getGlobSetting } from '@/app/settings';
 import { StorageKey } from '@/app/storageKeys';
 import type { ApiReply } from '@/types/api';
 import { isRecord } from '@/utils/isRecord';
-import { serverNumber } from '@/utils/serverNumber';
+import { serverNumber, serverText } from '@/utils/serverNumber';
 import { storage } from '@/utils/storage';
 import { answerMessage, parseReply } from './answer';
 import { sharedCookieStore } from './cookieStore';
@@ -148,8 +148,7 @@ function resultOf(reply: ApiReply, errorMessageMode: DefaultCallOptions['errorMe
 }
 
 function storedText(key: string): string {
-  const value = storage.getItem(key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return serverText(storage.getItem(key));
 }
 
 function definedMembers<T extends object>(record: T | undefined): Partial<T> {
