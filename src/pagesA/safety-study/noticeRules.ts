@@ -1,5 +1,6 @@
 import type { ApiReply } from '@/types/api';
 import { isRecord } from '@/utils/isRecord';
+import { decodedQueryValue } from '@/utils/queryValue';
 import { serverNumber } from '@/utils/serverNumber';
 
 export interface NoticeItem {
@@ -33,13 +34,7 @@ export function finishText(flag: unknown): { text: string; done: boolean } | und
 /** The notice text for plain display: percent-decoded (a body that is no valid encoding stays as it came), paragraph marks removed. */
 export function noticeText(main: unknown): string {
   if (typeof main !== 'string') return '';
-  let decoded = main;
-  try {
-    decoded = decodeURIComponent(main);
-  } catch {
-    // Shown as it came.
-  }
-  return decoded.replace(/<\/?p>/g, '');
+  return decodedQueryValue(main).replace(/<\/?p>/g, '');
 }
 
 const wholeNumber = (value: unknown): number => {
