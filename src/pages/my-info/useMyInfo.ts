@@ -1,25 +1,20 @@
 import { ref } from 'vue';
 import { navigateTo, onLoad, showModal, showToast } from '@/platform';
-import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
-import type { UserInfo } from '@/types/user';
 import { answerMessage, isSuccess, post } from '@/utils/http';
-import { isRecord } from '@/utils/isRecord';
 import { decodedQueryValue as decoded } from '@/utils/queryValue';
-import { storage } from '@/utils/storage';
+import { storedUser } from '@/utils/storedUser';
 import { offeredRoles, type RoleOption } from './roleChoice';
 
 /** The personal-information page: name, phone, the role switch of platform users and the way to a new login password. */
 export function useMyInfo() {
-  const stored = storage.getItem(StorageKey.userInfo);
-  const setDriverMsg: UserInfo | '' = isRecord(stored) ? (stored as UserInfo) : '';
   const userInfoState = useUserStore().getUserInfoState;
   const driverName = ref('');
   const driverPhone = ref('');
   const roleName = ref('');
   const columns = ref<RoleOption[]>(offeredRoles({}));
   const selectUserShow = ref(false);
-  const showRoleRow = setDriverMsg !== '' && Boolean(setDriverMsg.platform_group_id);
+  const showRoleRow = Boolean(storedUser().platform_group_id);
   let switching = false;
 
   onLoad((query) => {
