@@ -99,15 +99,8 @@ export function createRequestLayer() {
   }
 
   /** One file in the field "file", to a placeholder address on the API base. */
-  async function uploadFile(file: UploadFile, fields: { name: string }): Promise<ApiReply> {
-    const response = await cookieStore.upload({
-      url: `${defaultCallOptions.apiUrl}${UPLOAD_PLACEHOLDER_PATH}`,
-      headers: {},
-      file: { field: 'file', ...file },
-      formData: { name: fields.name, type: 'common' },
-      timeoutMs: AppConfig.networkTimeoutMs.uploadFile,
-    });
-    return parseReply(response.body);
+  function uploadFile(file: UploadFile, fields: { name: string }): Promise<ApiReply> {
+    return uploadToApi(UPLOAD_PLACEHOLDER_PATH, { field: 'file', ...file }, { name: fields.name, type: 'common' });
   }
 
   /** A multipart upload to a path of the API base: the session cookie goes with it, no log id, the general time-out. */
