@@ -3,6 +3,7 @@ import { navigateTo, onLoad, showModal, showToast } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { answerMessage, isSuccess, post } from '@/utils/http';
 import { decodedQueryValue as decoded } from '@/utils/queryValue';
+import { singleFlight } from '@/utils/singleFlight';
 import { storedUser } from '@/utils/storedUser';
 import { offeredRoles, type RoleOption } from './roleChoice';
 
@@ -15,7 +16,6 @@ export function useMyInfo() {
   const columns = ref<RoleOption[]>(offeredRoles({}));
   const selectUserShow = ref(false);
   const showRoleRow = Boolean(storedUser().platform_group_id);
-  let switching = false;
 
   onLoad((query) => {
     driverName.value = decoded(query.name);
@@ -25,9 +25,7 @@ export function useMyInfo() {
   });
 
   /** The chosen role shows once the server has taken it; a refusal keeps the old one. */
-  async function switchRole(option: RoleOption): Promise<void> {
-    if (switching) return;
-    switching = true;
+  const switchRole = singleFlight(async (option: RoleOption): Promise<void> => {
     showToast({ title: '请稍等', icon: 'loading', duration: 1000 });
     try {
       const answer = await post({ url: '/Login/Account/selectRole', data: { req: { role: [option.value] } } });
@@ -36,10 +34,8 @@ export function useMyInfo() {
       else showToast({ title: answerMessage(answer), icon: 'none', duration: 2000 });
     } catch {
       // No answer: the picker stays open.
-    } finally {
-      switching = false;
     }
-  }
+  });
 
   async function changePassword(): Promise<void> {
     if ((await showModal({ content: '确定要修改密码?' })) !== 'confirm') return;
