@@ -1,6 +1,6 @@
 import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@/types/home';
 import type { ApiReply } from '@/types/api';
-import { post } from '@/utils/http';
+import { answerRes, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { serverText } from '@/utils/serverNumber';
 
@@ -33,14 +33,16 @@ function functionGroup(value: unknown): FunctionGroup | undefined {
  * Entries that are no records are left out of the groups' places as empty groups.
  */
 export function homeGroups(reply: ApiReply<HomeConfig>): FunctionGroup[] | undefined {
-  const cfg = typeof reply === 'object' && isRecord(reply.res) ? reply.res.home_cfg : undefined;
+  const res = answerRes(reply);
+  const cfg = isRecord(res) ? res.home_cfg : undefined;
   if (!Array.isArray(cfg)) return undefined;
   return cfg.map((group) => functionGroup(group) ?? { title: '', nodes: [] });
 }
 
 /** The ads of an answer; an empty list when there are none. */
 export function homeAds(reply: ApiReply<HomeConfig>): HomeAd[] {
-  const ads = typeof reply === 'object' && isRecord(reply.res) ? reply.res.ad_list : undefined;
+  const res = answerRes(reply);
+  const ads = isRecord(res) ? res.ad_list : undefined;
   if (!Array.isArray(ads)) return [];
   return ads.map((ad) => ({ img_url_new: isRecord(ad) ? serverText(ad.img_url_new) : '' }));
 }

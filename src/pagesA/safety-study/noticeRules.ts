@@ -1,4 +1,5 @@
 import type { ApiReply } from '@/types/api';
+import { answerRes } from '@/utils/http/answer';
 import { isRecord } from '@/utils/isRecord';
 import { decodedQueryValue } from '@/utils/queryValue';
 import { serverNumber } from '@/utils/serverNumber';
@@ -20,7 +21,8 @@ export const countdownKey = (id: string): string => `${COUNTDOWN_KEY_PREFIX}${id
 
 /** The rows of a list answer; anything but a list under `res.data` is no row. */
 export function noticeRows(answer: ApiReply<unknown>): NoticeItem[] {
-  const data = typeof answer === 'object' && isRecord(answer.res) ? answer.res.data : undefined;
+  const res = answerRes(answer);
+  const data = isRecord(res) ? res.data : undefined;
   return Array.isArray(data) ? data.filter(isRecord).map((row) => ({ id: row.id, alert: row.alert, finish_flag: row.finish_flag })) : [];
 }
 
