@@ -50,9 +50,9 @@ export interface FddInfo {
 
 const ACTION_TOAST_MS = 2000;
 
-/** The actions' toasts: 2000 ms, no icon unless given; an empty text shows nothing. */
-export function actionToast(text: string, icon: 'none' | 'error' = 'none'): void {
-  if (text) showToast({ title: text, icon, duration: ACTION_TOAST_MS });
+/** The actions' toasts: 2000 ms and no icon unless given; an empty text shows nothing. */
+export function actionToast(text: string, icon: 'none' | 'success' | 'error' = 'none', duration = ACTION_TOAST_MS): void {
+  if (text) showToast({ title: text, icon, duration });
 }
 
 /** A server flag as the actions read it: false, 0, "" and null are not set. */
