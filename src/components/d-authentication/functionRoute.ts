@@ -1,5 +1,6 @@
 import type { DriverSettings, UserInfo } from '@/types/user';
 import { driverSetting } from '@/utils/driverSettings';
+import { seeMoreUrl } from '@/utils/goods/seeMoreUrl';
 import { sameNumber } from '@/utils/serverNumber';
 import type { GatedKind } from './certificationGate';
 
@@ -55,23 +56,7 @@ function destinations(facts: FunctionFacts): Record<string, { test: Test; url: (
     ['groupId', facts.gid],
     ['channel', 'hw'],
   ];
-  const subscription = {
-    test: 'goods' as const,
-    url: () =>
-      page('pages/webview/webview', '/driver/goodsCenterNew/', [
-        cookie,
-        ['tab', 'dr_zc_supply_centre_recommend'],
-        ['homePath', 'task'],
-        ['company_id', facts.companyId],
-        driverStatus,
-        ...ids,
-        ['pathType', 'subscription'],
-        ['title', '货源大厅'],
-        ['recommend', 'seeMore'],
-        ['cardKg', facts.carKg],
-        ['isHideTitle', 'hide'],
-      ]),
-  };
+  const subscription = { test: 'goods' as const, url: () => seeMoreUrl(facts) };
   const finished = { test: 'task' as const, url: () => '/pages/task-list/index?tab=finish' };
   const plain = (test: Test, path: string) => ({ test, url: () => `/${path}` });
   return {
