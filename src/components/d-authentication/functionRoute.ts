@@ -2,9 +2,9 @@ import type { DriverSettings, UserInfo } from '@/types/user';
 import { driverSetting } from '@/utils/driverSettings';
 import { seeMoreUrl } from '@/utils/goods/seeMoreUrl';
 import { sameNumber } from '@/utils/serverNumber';
-import type { GatedKind } from './certificationGate';
+import { UNCERTIFIED_TEXT, type GatedKind } from './certificationGate';
 
-export const UNCERTIFIED_TEXT = '您尚未完成实名认证，请认证完成后，再继续操作';
+export { UNCERTIFIED_TEXT };
 export const UNDER_REVIEW_TEXT = '您的实名认证在审核中，审核通过后才能扫码报名！';
 
 /** What the router reads when a label arrives. */
