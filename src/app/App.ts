@@ -20,6 +20,7 @@ import { isSuccess } from '@/utils/http';
 import { loadUserInfo } from '@/utils/auth';
 import type { PositionReporting } from '@/utils/position/positionReporting';
 import { storage } from '@/utils/storage';
+import { hasStoredUser } from '@/utils/storedUser';
 import { AppEvent } from './appEvents';
 import { logWarn } from '@/utils/log';
 import { loadPage } from './pages';
@@ -94,7 +95,7 @@ async function appLaunch(reporting: LazyReporting): Promise<void> {
   // queue behind the home tab's. A driver signed in last time most likely lands on the home tab: its page
   // loads while the user record does.
   const userRecord = loadUserInfo().catch((error: unknown) => void logWarn(`launch step user record failed: ${String(error)}`));
-  if (storage.getItem(StorageKey.userInfo) !== '') launchStep('home page', () => loadPage(HOME_TAB.slice(1)));
+  if (hasStoredUser()) launchStep('home page', () => loadPage(HOME_TAB.slice(1)));
   const answer = await userRecord;
 
   launchStep('network check', () =>

@@ -42,6 +42,8 @@ export interface SignInScope {
 export interface VerifyCodeReq {
   telephone: string;
   auth: string;
+  /** 1 asks for the code that sets the pay password, 2 for the one that resets it. */
+  is_pay_password?: 1 | 2;
 }
 
 export interface CheckAccountReq {

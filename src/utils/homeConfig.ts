@@ -1,7 +1,8 @@
 import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@/types/home';
 import type { ApiReply } from '@/types/api';
-import { post } from '@/utils/http';
+import { answerRes, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
+import { serverText } from '@/utils/serverNumber';
 
 export function fetchHomeConfig(): Promise<ApiReply<HomeConfig>> {
   return post<HomeConfig>({ url: '/Login/Account/getNewHomeCfg' });
@@ -16,17 +17,15 @@ export function saveHomeConfig(homeCfg: string[]): Promise<ApiReply> {
   return post({ url: '/Login/Account/updateNewHomeCfg', data: { req: { cfg: JSON.stringify({ homeCfg }) } } });
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 function functionNode(value: unknown): FunctionNode | undefined {
   if (!isRecord(value)) return undefined;
-  return { desc: text(value.desc), key: text(value.key), main_icon: text(value.main_icon) };
+  return { desc: serverText(value.desc), key: serverText(value.key), main_icon: serverText(value.main_icon) };
 }
 
 function functionGroup(value: unknown): FunctionGroup | undefined {
   if (!isRecord(value)) return undefined;
   const nodes = Array.isArray(value.nodes) ? value.nodes.map(functionNode).filter((node) => node !== undefined) : [];
-  return { title: text(value.title), nodes };
+  return { title: serverText(value.title), nodes };
 }
 
 /**
@@ -34,16 +33,18 @@ function functionGroup(value: unknown): FunctionGroup | undefined {
  * Entries that are no records are left out of the groups' places as empty groups.
  */
 export function homeGroups(reply: ApiReply<HomeConfig>): FunctionGroup[] | undefined {
-  const cfg = typeof reply === 'object' && isRecord(reply.res) ? reply.res.home_cfg : undefined;
+  const res = answerRes(reply);
+  const cfg = isRecord(res) ? res.home_cfg : undefined;
   if (!Array.isArray(cfg)) return undefined;
   return cfg.map((group) => functionGroup(group) ?? { title: '', nodes: [] });
 }
 
 /** The ads of an answer; an empty list when there are none. */
 export function homeAds(reply: ApiReply<HomeConfig>): HomeAd[] {
-  const ads = typeof reply === 'object' && isRecord(reply.res) ? reply.res.ad_list : undefined;
+  const res = answerRes(reply);
+  const ads = isRecord(res) ? res.ad_list : undefined;
   if (!Array.isArray(ads)) return [];
-  return ads.map((ad) => ({ img_url_new: isRecord(ad) ? text(ad.img_url_new) : '' }));
+  return ads.map((ad) => ({ img_url_new: isRecord(ad) ? serverText(ad.img_url_new) : '' }));
 }
 
 /** Both screens show "推荐货源" as "订阅货源"; the label itself stays. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameNumber, serverNumber } from './serverNumber';
+import { sameNumber, serverNumber, serverText } from './serverNumber';
 
 describe('serverNumber', () => {
   it.each([
@@ -35,5 +35,22 @@ describe('serverNumber', () => {
     ['2', 3, false],
   ])('sameNumber(%j, %d) is %s', (value, expected, same) => {
     expect(sameNumber(value, expected)).toBe(same);
+  });
+});
+
+describe('serverText', () => {
+  it.each([
+    ['abc', 'abc'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [1.5, '1.5'],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{}, ''],
+    [['a'], ''],
+  ])('reads %j as %j', (value, text) => {
+    expect(serverText(value)).toBe(text);
   });
 });

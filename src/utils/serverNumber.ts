@@ -19,3 +19,9 @@ export function serverNumber(value: unknown): number {
 export function sameNumber(value: unknown, expected: number): boolean {
   return serverNumber(value) === expected;
 }
+
+/** A server value shown or sent as text: texts as they are, numbers written out, anything else "". */
+export function serverText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
+}

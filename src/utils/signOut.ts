@@ -4,6 +4,7 @@ import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
 import { requestLogout } from '@/utils/auth';
 import { forgetSessionCookie } from '@/utils/http';
+import { singleFlight } from '@/utils/singleFlight';
 import { storage } from '@/utils/storage';
 
 const SIGN_IN_PAGE = '/pages/login/login';
@@ -39,19 +40,9 @@ async function confirmAndSignOut(): Promise<void> {
   await reLaunch({ url: SIGN_IN_PAGE });
 }
 
-let loggingOut = false;
-
 /**
  * "确认退出？", then the logout request; once any answer has arrived the user's
  * session cookie, record and user-scoped keys go, and the sign-in page opens.
  * Without an answer the user stays signed in. A second tap meanwhile does nothing.
  */
-export async function logout(): Promise<void> {
-  if (loggingOut) return;
-  loggingOut = true;
-  try {
-    await confirmAndSignOut();
-  } finally {
-    loggingOut = false;
-  }
-}
+export const logout = singleFlight(confirmAndSignOut);

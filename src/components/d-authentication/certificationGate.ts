@@ -2,6 +2,8 @@ import type { DriverSettings, UserInfo } from '@/types/user';
 import { driverSetting } from '@/utils/driverSettings';
 import { sameNumber, serverNumber } from '@/utils/serverNumber';
 
+export const UNCERTIFIED_TEXT = '您尚未完成实名认证，请认证完成后，再继续操作';
+
 /** The function kinds that the `app_driver_unauth` options can close to uncertified users. */
 export type GatedKind = 'goods' | 'task';
 

@@ -1,9 +1,10 @@
 import type { DriverSettings, UserInfo } from '@/types/user';
 import { driverSetting } from '@/utils/driverSettings';
+import { seeMoreUrl } from '@/utils/goods/seeMoreUrl';
 import { sameNumber } from '@/utils/serverNumber';
-import type { GatedKind } from './certificationGate';
+import { UNCERTIFIED_TEXT, type GatedKind } from './certificationGate';
 
-export const UNCERTIFIED_TEXT = '您尚未完成实名认证，请认证完成后，再继续操作';
+export { UNCERTIFIED_TEXT };
 export const UNDER_REVIEW_TEXT = '您的实名认证在审核中，审核通过后才能扫码报名！';
 
 /** What the router reads when a label arrives. */
@@ -55,23 +56,7 @@ function destinations(facts: FunctionFacts): Record<string, { test: Test; url: (
     ['groupId', facts.gid],
     ['channel', 'hw'],
   ];
-  const subscription = {
-    test: 'goods' as const,
-    url: () =>
-      page('pages/webview/webview', '/driver/goodsCenterNew/', [
-        cookie,
-        ['tab', 'dr_zc_supply_centre_recommend'],
-        ['homePath', 'task'],
-        ['company_id', facts.companyId],
-        driverStatus,
-        ...ids,
-        ['pathType', 'subscription'],
-        ['title', '货源大厅'],
-        ['recommend', 'seeMore'],
-        ['cardKg', facts.carKg],
-        ['isHideTitle', 'hide'],
-      ]),
-  };
+  const subscription = { test: 'goods' as const, url: () => seeMoreUrl(facts) };
   const finished = { test: 'task' as const, url: () => '/pages/task-list/index?tab=finish' };
   const plain = (test: Test, path: string) => ({ test, url: () => `/${path}` });
   return {

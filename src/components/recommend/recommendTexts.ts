@@ -1,25 +1,23 @@
 import type { ReservationAddress, ReservationEnums, ReservationRow } from '@/types/goods';
 import { isRecord } from '@/utils/isRecord';
-import { serverNumber } from '@/utils/serverNumber';
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+import { serverNumber, serverText } from '@/utils/serverNumber';
 
 export function companyShortName(row: ReservationRow, enums: ReservationEnums | undefined): string {
   const companies = Array.isArray(enums?.company_id) ? enums.company_id : [];
   const company = companies.find((entry) => isRecord(entry) && serverNumber(entry.id) === serverNumber(row.company_id));
-  return text(company?.short_name);
+  return serverText(company?.short_name);
 }
 
 /** Province, city and district run together, the city left out when it repeats the province. */
 export function placeText(place: ReservationAddress | undefined): string {
-  const province = text(place?.province);
-  const city = text(place?.city);
-  return `${province}${city === province ? '' : city}${text(place?.district)}`;
+  const province = serverText(place?.province);
+  const city = serverText(place?.city);
+  return `${province}${city === province ? '' : city}${serverText(place?.district)}`;
 }
 
 /** "08:00:00~18:00:00" reads "08:00 ~18:00"; an empty first piece gives no loading time. */
 export function loadTimeText(range: unknown): string {
-  const pieces = text(range).split(':');
+  const pieces = serverText(range).split(':');
   if (pieces[0] === '') return '';
   const third = pieces[2] ?? '';
   const end = third.includes('~') ? third.slice(third.indexOf('~') + 1) : '';
@@ -29,7 +27,7 @@ export function loadTimeText(range: unknown): string {
 /** The stops between loading and unloading; a route that is no JSON or too short counts none. */
 export function stopCount(otherInfo: unknown): number {
   try {
-    const parsed: unknown = JSON.parse(text(otherInfo));
+    const parsed: unknown = JSON.parse(serverText(otherInfo));
     const nodes = isRecord(parsed) && isRecord(parsed.line_name) ? parsed.line_name.line_nodes : undefined;
     return Array.isArray(nodes) ? Math.max(nodes.length - 2, 0) : 0;
   } catch {
@@ -39,7 +37,7 @@ export function stopCount(otherInfo: unknown): number {
 
 export function goodsText(names: unknown): string {
   if (!Array.isArray(names) || names.length === 0) return '';
-  return `${text(names[0])}${names.length > 1 ? '等' : ''}`;
+  return `${serverText(names[0])}${names.length > 1 ? '等' : ''}`;
 }
 
 export type QuantityUnit = '吨' | '方' | '件';
@@ -51,7 +49,7 @@ export function quantityUnit(method: unknown): QuantityUnit {
 
 /** Kilograms as tons to three decimals without trailing zeros; volumes and pieces as they come. */
 export function quantityText(row: ReservationRow): string {
-  if (quantityUnit(row.reservation_method) !== '吨') return text(row.undispatched_vehicles);
+  if (quantityUnit(row.reservation_method) !== '吨') return serverText(row.undispatched_vehicles);
   const kilograms = serverNumber(row.undispatched_vehicles);
   return String(Number(((Number.isFinite(kilograms) ? kilograms : 0) / 1000).toFixed(3)));
 }
@@ -63,7 +61,7 @@ export interface PriceText {
   negotiable: boolean;
 }
 
-const emptyOrZero = (value: unknown): string => (value === undefined || value === null || serverNumber(value) === 0 ? '' : text(value));
+const emptyOrZero = (value: unknown): string => (value === undefined || value === null || serverNumber(value) === 0 ? '' : serverText(value));
 
 export function priceText(row: ReservationRow): PriceText {
   const fixed = serverNumber(row.enquiry_method) === 10;
@@ -89,6 +87,6 @@ export function getDistanceKm(latitude1: number, longitude1: number, latitude2: 
 
 /** "longitude,latitude"; nothing when either is missing or no number. */
 export function poiPoint(poi: unknown): { latitude: number; longitude: number } | undefined {
-  const [longitude = Number.NaN, latitude = Number.NaN] = text(poi).split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
+  const [longitude = Number.NaN, latitude = Number.NaN] = serverText(poi).split(',').map((part) => (part.trim() === '' ? Number.NaN : Number(part)));
   return Number.isFinite(longitude) && Number.isFinite(latitude) ? { latitude, longitude } : undefined;
 }

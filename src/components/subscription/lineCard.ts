@@ -2,7 +2,7 @@ import { getGlobSetting } from '@/app/settings';
 import { StorageKey } from '@/app/storageKeys';
 import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
-import { sameNumber } from '@/utils/serverNumber';
+import { sameNumber, serverText } from '@/utils/serverNumber';
 import { storage } from '@/utils/storage';
 import { LINE_LIMIT, PLACES_PER_SIDE, type DriverLine } from './lineTypes';
 
@@ -79,7 +79,7 @@ export function driverCertificationUrl(user: UserInfo): string {
 /** The editor for a new line, or for changing one. */
 export function editorUrl(mode: 'add' | 'edit', line?: DriverLine): string {
   if (mode === 'add' || !line) return '/pagesA/addpath/index?title=添加订阅路线';
-  const text = (value: unknown) => encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const text = (value: unknown) => encodeURIComponent(serverText(value));
   return [
     '/pagesA/addpath/index?title=修改订阅路线',
     `starCity=${text(line.starCity)}`,

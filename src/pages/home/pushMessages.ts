@@ -1,6 +1,6 @@
 import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
-import { sameNumber } from '@/utils/serverNumber';
+import { sameNumber, serverText } from '@/utils/serverNumber';
 
 /** The action of a new-goods message that asks for the line broadcast. */
 export const BROADCAST_ACTION = 10031;
@@ -20,8 +20,6 @@ export function pushServerUrl(user: UserInfo): string | undefined {
   return `http:${server.domain}:${String(port)}`;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The message in a "new_msg" text; none when the text is not the JSON of a record. */
 export function parseNewGoodsMessage(payload: unknown): NewGoodsMessage | undefined {
   if (typeof payload !== 'string') return undefined;
@@ -32,7 +30,7 @@ export function parseNewGoodsMessage(payload: unknown): NewGoodsMessage | undefi
     return undefined;
   }
   if (!isRecord(value)) return undefined;
-  return { title: text(value.title), msg: text(value.msg), action: value.action };
+  return { title: serverText(value.title), msg: serverText(value.msg), action: value.action };
 }
 
 /** The broadcast plays only for a saved line, with the switch on, on a message that asks for it. */

@@ -1,6 +1,7 @@
 import type { ApiReply } from '@/types/api';
 import { answerMessage, isSuccess } from '@/utils/http/answer';
 import { isRecord } from '@/utils/isRecord';
+import { serverText } from '@/utils/serverNumber';
 
 export type ConfigType = 'dr_remind' | 'wh';
 
@@ -23,8 +24,6 @@ export interface ToneItem {
 /** One configuration's settings as saved: a member per switch, and the tone. */
 export type MsgSettings = Record<string, unknown> & { sound?: ToneSelect };
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The items of group `index` of a successful configuration answer; null when the answer or the group is missing. */
 function groupItems(answer: ApiReply, index: number): Record<string, unknown>[] | null {
   if (!isSuccess(answer) || !Array.isArray(answer.res)) return null;
@@ -34,7 +33,7 @@ function groupItems(answer: ApiReply, index: number): Record<string, unknown>[] 
 }
 
 export function switchItems(answer: ApiReply): SwitchItem[] | null {
-  return groupItems(answer, 0)?.map((item) => ({ key: text(item.key), name: text(item.name), value: item.value })) ?? null;
+  return groupItems(answer, 0)?.map((item) => ({ key: serverText(item.key), name: serverText(item.name), value: item.value })) ?? null;
 }
 
 export function toneItems(answer: ApiReply): ToneItem[] | null {
@@ -42,8 +41,8 @@ export function toneItems(answer: ApiReply): ToneItem[] | null {
     groupItems(answer, 1)?.map((item) => {
       const select = isRecord(item.select) ? item.select : {};
       return {
-        name: text(item.name),
-        select: { type: typeof select.type === 'number' ? select.type : Number.NaN, audio: text(select.audio) },
+        name: serverText(item.name),
+        select: { type: typeof select.type === 'number' ? select.type : Number.NaN, audio: serverText(select.audio) },
       };
     }) ?? null
   );

@@ -1,26 +1,21 @@
 import { ref } from 'vue';
 import { navigateTo, onLoad, showModal, showToast } from '@/platform';
-import { StorageKey } from '@/app/storageKeys';
 import { useUserStore } from '@/store/user';
-import type { UserInfo } from '@/types/user';
 import { answerMessage, isSuccess, post } from '@/utils/http';
-import { isRecord } from '@/utils/isRecord';
 import { decodedQueryValue as decoded } from '@/utils/queryValue';
-import { storage } from '@/utils/storage';
+import { singleFlight } from '@/utils/singleFlight';
+import { storedUser } from '@/utils/storedUser';
 import { offeredRoles, type RoleOption } from './roleChoice';
 
 /** The personal-information page: name, phone, the role switch of platform users and the way to a new login password. */
 export function useMyInfo() {
-  const stored = storage.getItem(StorageKey.userInfo);
-  const setDriverMsg: UserInfo | '' = isRecord(stored) ? (stored as UserInfo) : '';
   const userInfoState = useUserStore().getUserInfoState;
   const driverName = ref('');
   const driverPhone = ref('');
   const roleName = ref('');
   const columns = ref<RoleOption[]>(offeredRoles({}));
   const selectUserShow = ref(false);
-  const showRoleRow = setDriverMsg !== '' && Boolean(setDriverMsg.platform_group_id);
-  let switching = false;
+  const showRoleRow = Boolean(storedUser().platform_group_id);
 
   onLoad((query) => {
     driverName.value = decoded(query.name);
@@ -30,9 +25,7 @@ export function useMyInfo() {
   });
 
   /** The chosen role shows once the server has taken it; a refusal keeps the old one. */
-  async function switchRole(option: RoleOption): Promise<void> {
-    if (switching) return;
-    switching = true;
+  const switchRole = singleFlight(async (option: RoleOption): Promise<void> => {
     showToast({ title: '请稍等', icon: 'loading', duration: 1000 });
     try {
       const answer = await post({ url: '/Login/Account/selectRole', data: { req: { role: [option.value] } } });
@@ -41,10 +34,8 @@ export function useMyInfo() {
       else showToast({ title: answerMessage(answer), icon: 'none', duration: 2000 });
     } catch {
       // No answer: the picker stays open.
-    } finally {
-      switching = false;
     }
-  }
+  });
 
   async function changePassword(): Promise<void> {
     if ((await showModal({ content: '确定要修改密码?' })) !== 'confirm') return;

@@ -1,11 +1,12 @@
 import type { ApiReply } from '@/types/api';
 import { DriverH5Action, type TradeAccount } from '@/types/wallet';
+import { answerRes } from '@/utils/http/answer';
 import { isRecord } from '@/utils/isRecord';
 import { serverNumber } from '@/utils/serverNumber';
 
 /** The accounts of a list answer, whatever its errno; a payload that is no list holds none, and entries that are no record are dropped. */
 export function accountsOf(answer: ApiReply<unknown>): TradeAccount[] {
-  const res = typeof answer === 'object' ? answer.res : undefined;
+  const res = answerRes(answer);
   return Array.isArray(res) ? res.filter((entry): entry is TradeAccount => isRecord(entry)) : [];
 }
 

@@ -1,10 +1,8 @@
 import { reactive, ref } from 'vue';
 import { navigateTo, showToast } from '@/platform';
-import type { UserInfo } from '@/types/user';
 import { DriverH5Action, type TradeAccount } from '@/types/wallet';
 import { checkForUpdate } from '@/utils/checkappupdate/manualCheck';
 import { answerMessage, isSuccess } from '@/utils/http';
-import { isRecord } from '@/utils/isRecord';
 import {
   accountDetailsPage,
   driverH5Decision,
@@ -136,10 +134,9 @@ export function useMyActions(page: MyPage) {
   /** One action code; a code whose requests are still on their way does not start again. */
   async function goDriverH5(code: number): Promise<void> {
     if (!page.loaded.value || running.has(code)) return;
-    const user = page.setDriverMsg.value;
     const decision = driverH5Decision(code, {
       profile: page.profile.value,
-      user: isRecord(user) ? (user as UserInfo) : {},
+      user: page.setDriverMsg.value,
       telephone: page.telephone.value,
       apiUrl: page.apiUrl,
     });

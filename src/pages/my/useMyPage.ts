@@ -8,6 +8,7 @@ import { getSessionCookie, isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { fetchChatList, unreadCount } from '@/utils/message/chatList';
 import { storage } from '@/utils/storage';
+import { hasStoredUser, storedUser } from '@/utils/storedUser';
 import { checkPayPassword, payPasswordSet } from '@/utils/wallet/payPassword';
 import { driverIdOf, emptyProfile, myTabLayout, optionsFrom, profileFrom } from './myProfile';
 import {
@@ -25,7 +26,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 /** The my tab's state and its show sequence; brand, options and the contract's driver id come from the record it was created with. */
 export function useMyPage() {
   const userInfoState: UserInfo = useUserStore().getUserInfoState;
-  const stored = storage.getItem(StorageKey.userInfo);
   const options = optionsFrom(userInfoState);
   const brand = {
     button_color: text(userInfoState.logo_config?.button_color),
@@ -37,7 +37,7 @@ export function useMyPage() {
   const { platformMode, apiUrl } = getGlobSetting();
 
   const profile = ref(emptyProfile());
-  const setDriverMsg = shallowRef<UserInfo | ''>(isRecord(stored) ? (stored as UserInfo) : '');
+  const setDriverMsg = shallowRef<UserInfo>(storedUser());
   /** Set by the first accepted record; until then the rows do nothing. */
   const loaded = ref(false);
   const telephone = ref('');
@@ -49,11 +49,11 @@ export function useMyPage() {
   const layout = computed(() => myTabLayout(profile.value, options, platformMode));
 
   async function getUserInfo(): Promise<void> {
-    const signedInAtStart = storage.getItem(StorageKey.userInfo) !== '';
+    const signedInAtStart = hasStoredUser();
     const answer = await fetchFreshUserInfo();
     if (!isSuccess(answer) || !isRecord(answer.res)) return;
     // An answer that arrives after logout must not bring the user's record back.
-    if (signedInAtStart && storage.getItem(StorageKey.userInfo) === '') return;
+    if (signedInAtStart && !hasStoredUser()) return;
     const record = answer.res;
     profile.value = profileFrom(record, profile.value);
     setDriverMsg.value = record;

@@ -3,7 +3,7 @@ import { navigateBack, onLoad, setNavigationBarTitle, showToast } from '@/platfo
 import { useCountdown } from '@/components/sign-in/useCountdown';
 import { answerMessage, isSuccess } from '@/utils/http';
 import { decodedQueryValue } from '@/utils/queryValue';
-import { sameNumber } from '@/utils/serverNumber';
+import { singleFlight } from '@/utils/singleFlight';
 import { checkPayPassword, payPasswordSet, requestPayPasswordCode, updatePayPassword } from '@/utils/wallet/payPassword';
 import { payPasswordProblem } from './payPasswordForm';
 
@@ -19,8 +19,6 @@ export function useSetPayPassword() {
   const masked = reactive({ first_pwd_eye: true, second_pwd_eye: true });
   const pwd_status = ref(false);
   const countdown = useCountdown();
-  let asking = false;
-  let submitting = false;
 
   async function securityInfo(): Promise<void> {
     try {
@@ -37,22 +35,18 @@ export function useSetPayPassword() {
     void securityInfo();
   });
 
-  async function send_captcha(): Promise<void> {
-    if (countdown.seconds.value > 0 || asking) return;
-    asking = true;
+  const send_captcha = singleFlight(async (): Promise<void> => {
+    if (countdown.seconds.value > 0) return;
     try {
       const answer = await requestPayPasswordCode(telephone.value, pwd_status.value);
-      if (typeof answer !== 'object' || !sameNumber(answer.errno, 0)) toast(answerMessage(answer));
+      if (!isSuccess(answer)) toast(answerMessage(answer));
       else countdown.start(CODE_COUNTDOWN_S);
     } catch {
       // No answer: no countdown.
-    } finally {
-      asking = false;
     }
-  }
+  });
 
-  async function setPayPwd(): Promise<void> {
-    if (submitting) return;
+  const setPayPwd = singleFlight(async (): Promise<void> => {
     const problem = payPasswordProblem(input.first_pwd, input.second_pwd);
     if (problem) {
       toast(problem);
@@ -62,7 +56,6 @@ export function useSetPayPassword() {
     // The password stays on screen no longer than it takes to send its digest.
     input.first_pwd = '';
     input.second_pwd = '';
-    submitting = true;
     try {
       const answer = await updatePayPassword(telephone.value, input.captcha, password);
       if (!isSuccess(answer)) {
@@ -73,10 +66,8 @@ export function useSetPayPassword() {
       setTimeout(() => void navigateBack({ delta: 1 }), LEAVE_AFTER_MS);
     } catch {
       // No answer: nothing changes.
-    } finally {
-      submitting = false;
     }
-  }
+  });
 
   const cancel = () => void navigateBack({ delta: 1 });
 

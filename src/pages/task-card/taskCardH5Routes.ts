@@ -1,3 +1,5 @@
+import { decodedQueryValue } from '@/utils/queryValue';
+
 /** The page query of the task host: every value as the opener wrote it. */
 export type TaskPageQuery = Partial<Record<string, string>>;
 
@@ -145,19 +147,10 @@ export const taskCardH5Routes: Readonly<Record<number, TaskRoute>> = {
   },
 };
 
-/** A percent-encoded URL decoded, or the text itself when it is not valid encoding. */
-function decoded(url: string): string {
-  try {
-    return decodeURIComponent(url);
-  } catch {
-    return url;
-  }
-}
-
 /** The H5 URL of a task page; a type without a page gives the empty text. */
 export function buildTaskH5Url(query: TaskPageQuery, context: TaskUrlContext): string {
   const type = Number(query.type);
-  if (type === 30) return decoded(query.return_url ?? '');
+  if (type === 30) return decodedQueryValue(query.return_url);
   const row = Object.hasOwn(taskCardH5Routes, type) ? taskCardH5Routes[type] : undefined;
   if (!row) return '';
   const front = `${context.apiUrl}/static/h5/index.html#${row.route}?env=driverWxapp&fromH5=true`;

@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue';
 import { navigateTo, showToast } from '@/platform';
 import type { BatchReceveItem, DriverBatchListRow } from '@/types/task';
-import { serverNumber } from '@/utils/serverNumber';
+import { batchListRowKind } from '@/utils/task/batchListRowKind';
 import { batchReceveList as tickedWaybills } from '../task-item/batchReceve';
 
-const isWaybill = (row: DriverBatchListRow) => serverNumber(row.sheet_type) === 2;
+const isWaybill = (row: DriverBatchListRow) => batchListRowKind(row) === 'waybill';
 
 /** The waybills ticked for "批量签收", by the cards' ticks or the select-all mark. */
 export function useBatchSelection(listData: Ref<DriverBatchListRow[]>) {

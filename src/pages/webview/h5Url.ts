@@ -1,5 +1,6 @@
 import type { FileViewRequest } from '@/types/login';
 import { sameOrigin } from '@/utils/sameOrigin';
+import { serverText } from '@/utils/serverNumber';
 
 /** Which host page builds the URL: the general one or the goods one. */
 export type H5Host = 'general' | 'goods';
@@ -89,8 +90,7 @@ const DEFAULT_FORM: Array<{ general?: Piece; goods?: Piece }> = [
 function parseFileViewRequest(text: string | undefined): FileViewRequest {
   try {
     const parsed = JSON.parse(text ?? '') as Partial<Record<keyof FileViewRequest, unknown>> | null;
-    const field = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-    return { type: field(parsed?.type), filename: field(parsed?.filename), showname: field(parsed?.showname) };
+    return { type: serverText(parsed?.type), filename: serverText(parsed?.filename), showname: serverText(parsed?.showname) };
   } catch {
     return { type: '', filename: '', showname: '' };
   }

@@ -155,6 +155,8 @@ describe('the line editor', () => {
     (shownPage(app).querySelector('[data-testid="side-xie"] .addpath__chip') as HTMLElement).click();
     await flush();
     await pick(app, '卸', ['山东省', '青岛市', '黄岛区']);
+    // The return to the home tab waits on a timer that must not outlive the test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await app.tap('确定添加');
     await until(() => saved().length === 2);
     expect(saved()[1]).toMatchObject({
@@ -173,6 +175,7 @@ describe('the line editor', () => {
     expect(app.shown()).toContain('修改订阅路线');
     (shownPage(app).querySelector('[data-testid="side-start"] .addpath__chip') as HTMLElement).click();
     await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await app.tap('确定添加');
     await until(() => saved().length === 1);
     expect(saved()[0]).toMatchObject({ id: '7001', start: [{ district: '滨海新区' }], arr: [{ district: '历下区' }] });

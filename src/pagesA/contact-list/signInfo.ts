@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord';
+import { serverText } from '@/utils/serverNumber';
 
 /** One e-contract of the driver. */
 export interface SignInfo {
@@ -16,9 +17,9 @@ const SIGN_STATE_TEXTS: Readonly<Record<string, string>> = { '3': '已签约', '
 /** The state text of a text state; a number or an unknown text has none. */
 export const signStateText = (state: unknown): string => (typeof state === 'string' ? (SIGN_STATE_TEXTS[state] ?? '') : '');
 
-export const displayText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+export { serverText as displayText };
 
-export const validityText = (row: SignInfo): string => `合同有效期：${displayText(row.sign_date)} - ${displayText(row.expire_date)}`;
+export const validityText = (row: SignInfo): string => `合同有效期：${serverText(row.sign_date)} - ${serverText(row.expire_date)}`;
 
 /** The rows of a success answer; an empty or missing `res` is an empty list. */
 export const signInfoRows = (res: unknown): SignInfo[] => (Array.isArray(res) ? res.filter(isRecord) : []);

@@ -1,5 +1,6 @@
 import type { BatchReceveItem } from '@/types/task';
 import { isRecord } from '@/utils/isRecord';
+import { decodedQueryValue } from '@/utils/queryValue';
 import { serverNumber } from '@/utils/serverNumber';
 
 export const REMARK_MAX_LENGTH = 100;
@@ -12,21 +13,13 @@ function parsed(text: string): unknown {
   }
 }
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /**
  * The ticked waybills from the page query, as the task list wrote them; a
  * percent-encoded list reads too. Anything but a list of records gives none.
  */
 export function parseBatchReceveList(value: string | undefined): BatchReceveItem[] {
   if (value === undefined) return [];
-  const list = parsed(value) ?? parsed(decoded(value));
+  const list = parsed(value) ?? parsed(decodedQueryValue(value));
   return Array.isArray(list) ? list.filter((entry): entry is BatchReceveItem => isRecord(entry)) : [];
 }
 

@@ -1,5 +1,7 @@
 import type { ApiReply } from '@/types/api';
+import { answerRes } from '@/utils/http/answer';
 import { isRecord } from '@/utils/isRecord';
+import { decodedQueryValue } from '@/utils/queryValue';
 import { serverNumber } from '@/utils/serverNumber';
 
 export interface NoticeItem {
@@ -19,7 +21,8 @@ export const countdownKey = (id: string): string => `${COUNTDOWN_KEY_PREFIX}${id
 
 /** The rows of a list answer; anything but a list under `res.data` is no row. */
 export function noticeRows(answer: ApiReply<unknown>): NoticeItem[] {
-  const data = typeof answer === 'object' && isRecord(answer.res) ? answer.res.data : undefined;
+  const res = answerRes(answer);
+  const data = isRecord(res) ? res.data : undefined;
   return Array.isArray(data) ? data.filter(isRecord).map((row) => ({ id: row.id, alert: row.alert, finish_flag: row.finish_flag })) : [];
 }
 
@@ -33,13 +36,7 @@ export function finishText(flag: unknown): { text: string; done: boolean } | und
 /** The notice text for plain display: percent-decoded (a body that is no valid encoding stays as it came), paragraph marks removed. */
 export function noticeText(main: unknown): string {
   if (typeof main !== 'string') return '';
-  let decoded = main;
-  try {
-    decoded = decodeURIComponent(main);
-  } catch {
-    // Shown as it came.
-  }
-  return decoded.replace(/<\/?p>/g, '');
+  return decodedQueryValue(main).replace(/<\/?p>/g, '');
 }
 
 const wholeNumber = (value: unknown): number => {

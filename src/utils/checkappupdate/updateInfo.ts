@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord';
+import { serverText } from '@/utils/serverNumber';
 
 export interface AppUpdateReq {
   app_name: string;
@@ -34,13 +35,11 @@ export function launchOffer(updateType: unknown): UpdateType | undefined {
   return updateType === 'F' ? 'forcibly' : 'solicit';
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 export function updateInfoFrom(res: unknown, updateType: UpdateType, platform?: string): UpdateInfo {
   const record: AppUpdateRes = isRecord(res) ? res : {};
   return {
-    versionInfo: text(record.update_desc),
-    versionName: text(record.app_version_name),
+    versionInfo: serverText(record.update_desc),
+    versionName: serverText(record.app_version_name),
     updateType,
     downloadurl_sign: typeof record.download_url === 'string' ? record.download_url : '',
     ...(platform === undefined ? {} : { platform }),

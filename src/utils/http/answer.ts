@@ -16,6 +16,11 @@ export function isSuccess<Res>(reply: ApiReply<Res>): reply is ApiAnswer<Res> {
   return typeof reply === 'object' && sameNumber(reply.errno, 0);
 }
 
+/** `res` of an answer, whatever its errno; nothing for a body that is no JSON record or list. */
+export function answerRes(reply: ApiReply): unknown {
+  return typeof reply === 'object' ? reply.res : undefined;
+}
+
 /** The answer's text for the user, or the empty text. */
 export function answerMessage(reply: ApiReply): string {
   return typeof reply === 'object' && typeof reply.errmsg === 'string' ? reply.errmsg : '';

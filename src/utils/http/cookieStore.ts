@@ -83,7 +83,7 @@ export function createCookieStore(): CookieStore {
     .then(load)
     .catch(() => undefined);
 
-  /** The jar when this request may carry a cookie; none while nothing is stored or set. */
+  /** The jar, loaded when needed; none while nothing is stored or set, so no cookie can be sent or forgotten. */
   const jarFor = async (): Promise<CookieJar | undefined> => {
     if (loaded) return loaded.jar;
     if ((await storedCopy) === null && held.length === 0) return undefined;
@@ -132,8 +132,8 @@ export function createCookieStore(): CookieStore {
     },
     async forgetSession() {
       held = held.filter(({ line }) => !line.trimStart().startsWith(`${SESSION_COOKIE}=`));
-      if (!loaded && (await storedCopy) === null && held.length === 0) return;
-      const { jar } = loaded ?? (await load());
+      const jar = await jarFor();
+      if (!jar) return;
       for (const cookie of storedCookies(jar)) if (cookie.key === SESSION_COOKIE) remove(jar, cookie);
       saving = saving.then(() => save(jar));
       await saving;

@@ -4,7 +4,7 @@ import { getGlobSetting } from '@/app/settings';
 import { StorageKey } from '@/app/storageKeys';
 import type { ApiReply } from '@/types/api';
 import { isRecord } from '@/utils/isRecord';
-import { serverNumber } from '@/utils/serverNumber';
+import { serverNumber, serverText } from '@/utils/serverNumber';
 import { storage } from '@/utils/storage';
 import { answerMessage, parseReply } from './answer';
 import { sharedCookieStore } from './cookieStore';
@@ -99,15 +99,8 @@ export function createRequestLayer() {
   }
 
   /** One file in the field "file", to a placeholder address on the API base. */
-  async function uploadFile(file: UploadFile, fields: { name: string }): Promise<ApiReply> {
-    const response = await cookieStore.upload({
-      url: `${defaultCallOptions.apiUrl}${UPLOAD_PLACEHOLDER_PATH}`,
-      headers: {},
-      file: { field: 'file', ...file },
-      formData: { name: fields.name, type: 'common' },
-      timeoutMs: AppConfig.networkTimeoutMs.uploadFile,
-    });
-    return parseReply(response.body);
+  function uploadFile(file: UploadFile, fields: { name: string }): Promise<ApiReply> {
+    return uploadToApi(UPLOAD_PLACEHOLDER_PATH, { field: 'file', ...file }, { name: fields.name, type: 'common' });
   }
 
   /** A multipart upload to a path of the API base: the session cookie goes with it, no log id, the general time-out. */
@@ -148,8 +141,7 @@ function resultOf(reply: ApiReply, errorMessageMode: DefaultCallOptions['errorMe
 }
 
 function storedText(key: string): string {
-  const value = storage.getItem(key);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return serverText(storage.getItem(key));
 }
 
 function definedMembers<T extends object>(record: T | undefined): Partial<T> {

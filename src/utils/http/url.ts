@@ -1,3 +1,5 @@
+import { decodedQueryValue } from '@/utils/queryValue';
+
 /** The app's description of itself, sent as the query value `app_info`; members in this order. */
 export type AppInfo =
   | { from: 'mobile' | 'wx_pro'; os_type: 'other'; v: string }
@@ -31,16 +33,6 @@ export function makeLogId(): string {
   return `00${Date.now()}`;
 }
 
-/** A value the app percent-encoded into a path; one that is no valid encoding stays as it came. */
-function decodedValue(value: string | undefined): string {
-  if (value === undefined) return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
-}
-
 /** Pairs of the query as written: values undecoded, a later pair of the same name wins. */
 export function parseUrlQuery(path: string): Record<string, string> {
   const pairs: Record<string, string> = {};
@@ -54,14 +46,14 @@ export function appInfoFor(path: string, version: string): AppInfo {
     const query = parseUrlQuery(path);
     return {
       from: 'mobile',
-      app_version_name: decodedValue(query.app_version_name),
-      app_version_code: decodedValue(query.app_version_code),
-      os_version: decodedValue(query.os_version),
-      os_type: decodedValue(query.os_type),
-      app_name: decodedValue(query.app_name),
-      phone_model: decodedValue(query.phone_model),
-      phone_brand: decodedValue(query.phone_brand),
-      device_id: decodedValue(query.device_id),
+      app_version_name: decodedQueryValue(query.app_version_name),
+      app_version_code: decodedQueryValue(query.app_version_code),
+      os_version: decodedQueryValue(query.os_version),
+      os_type: decodedQueryValue(query.os_type),
+      app_name: decodedQueryValue(query.app_name),
+      phone_model: decodedQueryValue(query.phone_model),
+      phone_brand: decodedQueryValue(query.phone_brand),
+      device_id: decodedQueryValue(query.device_id),
     };
   }
   return { from: 'wx_pro', os_type: 'other', v: version };

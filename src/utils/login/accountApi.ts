@@ -14,7 +14,7 @@ import type {
   WechatDecryptReq,
   WechatOpenIdReq,
 } from '@/types/login';
-import { isSuccess } from '@/utils/http';
+import { answerRes, isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';
 import { configCompanyId, send } from './loginApi';
@@ -25,7 +25,7 @@ import { configCompanyId, send } from './loginApi';
 export const checkAccount = (req: CheckAccountReq) => send<CheckAccountRes | null>('/Login/AccountLogin/checkAccount', req);
 /** The account a `checkAccount` answer names, with its roles; null for the empty payload (null, [] or {}) of a number without one. */
 export function foundAccount(answer: ApiReply<CheckAccountRes | null>): { role: unknown[] } | null {
-  const res: unknown = typeof answer === 'object' ? answer.res : undefined;
+  const res = answerRes(answer);
   if (!isRecord(res) || Object.keys(res).length === 0) return null;
   return { role: Array.isArray(res.role) ? res.role : [] };
 }

@@ -11,8 +11,8 @@ import { storage } from '@/utils/storage';
 
 export const send = <Res = unknown>(url: string, req: unknown): Promise<ApiReply<Res>> => post<Res>({ url, data: { req } });
 
-export async function getVerifyCode(telephone: string): Promise<ApiReply> {
-  const req: VerifyCodeReq = { telephone, auth: await getGlobSetting().auth };
+export async function getVerifyCode(telephone: string, extra?: Pick<VerifyCodeReq, 'is_pay_password'>): Promise<ApiReply> {
+  const req: VerifyCodeReq = { telephone, auth: await getGlobSetting().auth, ...extra };
   return send('/Login/AccountLogin/getVerifyCode?gid=0', req);
 }
 

@@ -3,6 +3,7 @@ import type { ApiReply } from '@/types/api';
 import type { DriverLoginConfig } from '@/types/login';
 import type { FileRef } from '@/types/user';
 import { driverSetting } from '@/utils/driverSettings';
+import { answerRes } from '@/utils/http/answer';
 import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';
 
@@ -34,7 +35,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The configuration of an answer, read member by member; null when it has no members (or is no answer). */
 export function readDriverLoginConfig(reply: ApiReply): Required<DriverLoginConfig> | null {
-  const res: unknown = typeof reply === 'object' ? reply.res : undefined;
+  const res = answerRes(reply);
   if (!isRecord(res) || Object.keys(res).length === 0) return null;
   return {
     login_type: flagList(res.login_type),
@@ -70,7 +71,7 @@ export function storedLoginPicture(key: LoginPictureKey): string {
 
 /** The password rule codes of a settings answer; none when the answer lacks them. */
 export function readPasswordRuleCodes(reply: ApiReply): Array<number | string> {
-  const res: unknown = typeof reply === 'object' ? reply.res : undefined;
+  const res = answerRes(reply);
   const settings = isRecord(res) && isRecord(res.driver_set) ? res.driver_set : undefined;
   return settings ? driverSetting(settings, 'Password_strength_setting') : [];
 }

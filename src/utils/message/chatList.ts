@@ -1,11 +1,10 @@
 import type { ApiReply } from '@/types/api';
 import { isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
-import { serverNumber } from '@/utils/serverNumber';
+import { serverNumber, serverText } from '@/utils/serverNumber';
 import type { ChatDetailReq, ChatItem, ChatListRes, ChatMessage } from './types';
 
-export type { ChatDetailReq, ChatItem, ChatListRes, ChatMessage, MessageCategory, MessageType } from './types';
-export { ALL_MESSAGES_CODE } from './types';
+export type { ChatItem } from './types';
 
 /** The category list with the unread total; resolves the whole answer, whatever its errno. */
 export function fetchChatList(): Promise<ApiReply<ChatListRes>> {
@@ -17,17 +16,15 @@ export function fetchChatDetail(req: ChatDetailReq): Promise<ApiReply<ChatMessag
   return post<ChatMessage[]>({ url: '/Basic/Message/getChatDetail', data: { req } });
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The rows of a successful answer (none for any other), each member read as text. */
 export function chatRows(answer: ApiReply<ChatListRes>): ChatItem[] | null {
   if (!isSuccess(answer)) return null;
   const list: unknown = isRecord(answer.res) ? answer.res.chat_list : undefined;
   if (!Array.isArray(list)) return [];
   return list.filter(isRecord).map((row) => ({
-    chat_title: text(row.chat_title),
-    alert: text(row.alert),
-    message_time: text(row.message_time),
+    chat_title: serverText(row.chat_title),
+    alert: serverText(row.alert),
+    message_time: serverText(row.message_time),
   }));
 }
 

@@ -1,5 +1,6 @@
 import { getGlobSetting } from '@/app/settings';
-import { fieldText, groupIdOf } from './messageTypes';
+import { serverText } from '@/utils/serverNumber';
+import { groupIdOf } from './messageTypes';
 import type { ChatMessage } from './types';
 
 const h5 = (route: string) => `${getGlobSetting().apiUrl}/static/h5/index.html#${route}`;
@@ -12,8 +13,8 @@ export function goodsDetailUrl(message: ChatMessage): string {
   return [
     `/pages/goods/webview?url=${h5('/driver/goodsDetailNew/')}`,
     'title=货源详情',
-    `reservation_id=${value(fieldText(message.message?.reservation_id))}`,
-    `company_id=${value(fieldText(message.message?.company_id))}`,
+    `reservation_id=${value(serverText(message.message?.reservation_id))}`,
+    `company_id=${value(serverText(message.message?.company_id))}`,
     ...(groupId ? [`group_id=${value(groupId)}`] : []),
     'type=goodsDetail',
   ].join('&');
@@ -24,6 +25,6 @@ export function tradeDetailUrl(message: ChatMessage): string {
   return [
     `/pages/webview/webview?url=${h5('/driver/NetgoodsDealDetailNew/')}`,
     'title=交易明细',
-    `messageId=${value(fieldText(message.message?.record_id))}`,
+    `messageId=${value(serverText(message.message?.record_id))}`,
   ].join('&');
 }

@@ -1,3 +1,4 @@
+import { serverText } from '@/utils/serverNumber';
 import type { ChatMessage, MessageCategory, MessageType } from './types';
 import { ALL_MESSAGES_CODE } from './types';
 
@@ -86,11 +87,10 @@ const EXPIRY_ICONS: Record<string, string> = {
 const GOODS_ICONS: Record<string, string> = { '10050': 'djhy.png', '10051': 'xjhy.png' };
 const ACCOUNT_ICONS: Record<string, string> = { '601': 'djhy.png', '602': 'yetx.png' };
 
-export const fieldText = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+export { serverText as fieldText };
 
-const typeOf = (message: ChatMessage) => fieldText(message.message_type);
-const field = (message: ChatMessage, name: string) => fieldText(message.message?.[name]);
+const typeOf = (message: ChatMessage) => serverText(message.message_type);
+const field = (message: ChatMessage, name: string) => serverText(message.message?.[name]);
 
 /** The card title of a message on its page; the empty text where the type has none. */
 export function cardTitle(page: ReminderPage, message: ChatMessage): string {
@@ -103,7 +103,7 @@ export function cardTitle(page: ReminderPage, message: ChatMessage): string {
     case 'expiry':
       return EXPIRY_TITLES[type] ?? '';
     case 'account':
-      return fieldText(message.message_alert).split('（')[0] ?? '';
+      return serverText(message.message_alert).split('（')[0] ?? '';
   }
 }
 
@@ -127,7 +127,7 @@ export interface CardRow {
 /** The five rows of a driver reminder card. */
 export function driverRows(message: ChatMessage): CardRow[] {
   const type = typeOf(message);
-  const time = fieldText(message.message_time);
+  const time = serverText(message.message_time);
   const tail: CardRow[] = [
     { label: '', value: field(message, 'dispatch_f') },
     { label: '', value: field(message, 'dispatch_remark') },

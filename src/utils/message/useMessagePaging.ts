@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue';
+import { latestRequest } from '@/utils/latestRequest';
 import { chatMessages, fetchChatDetail } from './chatList';
 import { PAGE_COUNT, PAGE_TYPES, filterTypes, type ReminderPage } from './messageTypes';
 import type { ChatMessage, MessageType } from './types';
@@ -14,23 +15,25 @@ const hasId = (id: unknown) => (typeof id === 'number' || typeof id === 'string'
  */
 export function useMessagePaging(page: ReminderPage, options: { flat: boolean }) {
   const pages = ref<ChatMessage[][]>([]);
-  const typeList = ref<MessageType[]>([...PAGE_TYPES[page]]);
-  const mid = ref<number | string>(0);
   const empty = ref(false);
   const messages = computed(() => pages.value.flat());
-  let generation = 0;
+  let typeList: MessageType[] = [...PAGE_TYPES[page]];
+  let mid: number | string = 0;
+  // A first page or a clear starts a new list; the answers asked for an older one are dropped.
+  const requests = latestRequest();
+  let isCurrent = requests.begin();
   let askingMore = false;
 
   async function ask(how: 'replace' | 'append'): Promise<void> {
-    const asked = generation;
-    const req = { mid: mid.value, count: PAGE_COUNT[page], type_list: [...typeList.value] };
+    const stillCurrent = isCurrent;
+    const req = { mid, count: PAGE_COUNT[page], type_list: [...typeList] };
     let answer: Awaited<ReturnType<typeof fetchChatDetail>>;
     try {
       answer = await fetchChatDetail(req);
     } catch {
       return;
     }
-    if (asked !== generation) return;
+    if (!stillCurrent()) return;
     const list = chatMessages(answer);
     if (list === null) {
       empty.value = true;
@@ -47,14 +50,14 @@ export function useMessagePaging(page: ReminderPage, options: { flat: boolean })
 
   /** Empties the list and drops every answer still on its way. */
   function clear(): void {
-    generation += 1;
+    isCurrent = requests.begin();
     pages.value = [];
   }
 
   /** Asks the first page of the current types; `startMid` is what the server is sent as `mid`. */
   function first(startMid: number | string = 0): Promise<void> {
-    generation += 1;
-    mid.value = startMid;
+    isCurrent = requests.begin();
+    mid = startMid;
     return ask('replace');
   }
 
@@ -64,7 +67,7 @@ export function useMessagePaging(page: ReminderPage, options: { flat: boolean })
     const last = options.flat ? messages.value.at(-1) : pages.value.at(-1)?.at(-1);
     const id = messageId(last);
     if (!hasId(id)) return;
-    mid.value = id as number | string;
+    mid = id as number | string;
     askingMore = true;
     try {
       await ask('append');
@@ -74,7 +77,7 @@ export function useMessagePaging(page: ReminderPage, options: { flat: boolean })
   }
 
   function chooseTypes(code: string): void {
-    typeList.value = filterTypes(page, code);
+    typeList = filterTypes(page, code);
   }
 
   return { messages, empty, first, next, clear, chooseTypes };

@@ -3,7 +3,7 @@ import { showModal } from '@/platform';
 import { getGlobSetting } from '@/app/settings';
 import type { DriverBatchListRow } from '@/types/task';
 import type { ServerId } from '@/types/user';
-import { answerMessage, getSessionCookie, isSuccess } from '@/utils/http';
+import { answerMessage, answerRes, getSessionCookie, isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { logWarn } from '@/utils/log';
 import { getLocationWithPermission } from '@/utils/permission';
@@ -331,7 +331,7 @@ export class ButtonEvents {
 
   private async goReportOnWayFee(row: DriverBatchListRow): Promise<void> {
     const reply = await postFeeApproval(row.group_id);
-    if (typeof reply === 'object' && isSet(reply.res)) await this.open(11, '费用上报', row);
+    if (isSet(answerRes(reply))) await this.open(11, '费用上报', row);
     else actionToast('未开启审批流，无法操作费用上报');
   }
 

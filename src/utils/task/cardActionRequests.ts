@@ -1,7 +1,7 @@
 import { showToast } from '@/platform';
 import type { ApiReply } from '@/types/api';
 import type { ServerId } from '@/types/user';
-import { get, post } from '@/utils/http';
+import { answerRes, get, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { serverNumber } from '@/utils/serverNumber';
 
@@ -50,9 +50,9 @@ export interface FddInfo {
 
 const ACTION_TOAST_MS = 2000;
 
-/** The actions' toasts: 2000 ms, no icon unless given; an empty text shows nothing. */
-export function actionToast(text: string, icon: 'none' | 'error' = 'none'): void {
-  if (text) showToast({ title: text, icon, duration: ACTION_TOAST_MS });
+/** The actions' toasts: 2000 ms and no icon unless given; an empty text shows nothing. */
+export function actionToast(text: string, icon: 'none' | 'success' | 'error' = 'none', duration = ACTION_TOAST_MS): void {
+  if (text) showToast({ title: text, icon, duration });
 }
 
 /** A server flag as the actions read it: false, 0, "" and null are not set. */
@@ -60,14 +60,12 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== false && serverNumber(value) !== 0;
 }
 
-const resOf = (reply: ApiReply): unknown => (typeof reply === 'object' ? reply.res : undefined);
-
 /**
  * `failed_detail` of a batch operation: a non-empty list fails the step, with
  * the first non-empty `msg` as its text (none when every `msg` is empty).
  */
 export function failedDetail(reply: ApiReply): { failed: false } | { failed: true; text: string } {
-  const res = resOf(reply);
+  const res = answerRes(reply);
   const detail = isRecord(res) ? res.failed_detail : undefined;
   if (!Array.isArray(detail) || detail.length === 0) return { failed: false };
   const message = detail.map((entry) => (isRecord(entry) ? entry.msg : undefined)).find((msg) => typeof msg === 'string' && msg !== '');
@@ -76,7 +74,7 @@ export function failedDetail(reply: ApiReply): { failed: false } | { failed: tru
 
 /** `customFailDesc` in `ext` of `res`: when present the operation failed, whatever `errno` says. */
 export function customFailDesc(reply: ApiReply): string | undefined {
-  const res = resOf(reply);
+  const res = answerRes(reply);
   const ext = isRecord(res) ? res.ext : undefined;
   if (!isRecord(ext) || ext.customFailDesc === undefined || ext.customFailDesc === null) return undefined;
   return String(ext.customFailDesc);

@@ -1,9 +1,7 @@
 import dayjs from 'dayjs';
-import { showToast } from '@/platform';
 import type { DispatchOrderOp, DriverBatchListRow } from '@/types/task';
 import { answerMessage, isSuccess, post } from '@/utils/http';
-
-const TOAST_MS = 2000;
+import { actionToast } from './cardActionRequests';
 
 /** Local time as the waybill reservation sends it. */
 export function reservationTime(epochMs: number): string {
@@ -15,6 +13,8 @@ export function orderTaking(row: DriverBatchListRow): DispatchOrderOp {
   return { group_id: row.group_id, od_link_id: row.od_link_id, dispatch_info: {}, op_type: 'order_taking' };
 }
 
+const postDispatchOp = (op: DispatchOrderOp) => post({ url: '/Driver/DrOrder/appOpDispatch', data: { req: op } });
+
 /**
  * Sends one waybill operation and tells the driver how it went ("接单成功", or the
  * server's text, both without an icon). Resolves whether it succeeded; an
@@ -23,21 +23,16 @@ export function orderTaking(row: DriverBatchListRow): DispatchOrderOp {
 export async function dispatchOrderFalseWhenUnanswered(op: DispatchOrderOp, label = '接单'): Promise<boolean> {
   let reply;
   try {
-    reply = await post({ url: '/Driver/DrOrder/appOpDispatch', data: { req: op } });
+    reply = await postDispatchOp(op);
   } catch {
     return false;
   }
   if (isSuccess(reply)) {
-    showToast({ title: `${label}成功`, icon: 'none', duration: TOAST_MS });
+    actionToast(`${label}成功`);
     return true;
   }
-  const message = answerMessage(reply);
-  if (message) showToast({ title: message, icon: 'none', duration: TOAST_MS });
+  actionToast(answerMessage(reply));
   return false;
-}
-
-function showIconToast(title: string, icon: 'success' | 'error'): void {
-  if (title) showToast({ title, icon, duration: TOAST_MS });
 }
 
 /**
@@ -46,11 +41,11 @@ function showIconToast(title: string, icon: 'success' | 'error'): void {
  * Rejects when no answer arrives, so that the dialog stays open.
  */
 export async function dispatchOrderRejectingUnanswered(op: DispatchOrderOp, label: string): Promise<boolean> {
-  const reply = await post({ url: '/Driver/DrOrder/appOpDispatch', data: { req: op } });
+  const reply = await postDispatchOp(op);
   if (!isSuccess(reply)) {
-    showIconToast(answerMessage(reply), 'error');
+    actionToast(answerMessage(reply), 'error');
     return false;
   }
-  showIconToast(`${label}成功`, 'success');
+  actionToast(`${label}成功`, 'success');
   return true;
 }

@@ -1,16 +1,10 @@
-import { showToast } from '@/platform';
 import type { ApiReply } from '@/types/api';
 import type { DriverBatchListRes, DriverBatchListRow } from '@/types/task';
 import { answerMessage, isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { serverNumber } from '@/utils/serverNumber';
-import { postAlterStatus, type AlterStatusReq, type new_user_info } from './cardActionRequests';
+import { actionToast, postAlterStatus, type AlterStatusReq, type new_user_info } from './cardActionRequests';
 import type { DriverBatchListReq } from './taskListQuery';
-
-const TOAST_MS = 2000;
-function toast(title: string, icon: 'none' | 'success' | 'error' = 'none', duration = TOAST_MS): void {
-  if (title) showToast({ title, icon, duration });
-}
 
 export function listPath(selGid: string | number): string {
   return `/Driver/DrBatch/driverBatchList${selGid !== '' ? `?gid=${selGid}` : ''}`;
@@ -44,8 +38,8 @@ export async function deliveryTaskOp(req: AlterStatusReq): Promise<void> {
   const reply = await postAlterStatus(req);
   const ext = isSuccess(reply) && isRecord(reply.res) && isRecord(reply.res.ext) ? reply.res.ext : undefined;
   const customFailDesc = ext && Object.hasOwn(ext, 'customFailDesc') ? String(ext.customFailDesc ?? '') : undefined;
-  if (!isSuccess(reply) || customFailDesc !== undefined) toast(customFailDesc ?? answerMessage(reply));
-  else toast('操作成功');
+  if (!isSuccess(reply) || customFailDesc !== undefined) actionToast(customFailDesc ?? answerMessage(reply));
+  else actionToast('操作成功');
 }
 
 export type GiveupOutcome = 'accepted' | 'refused' | 'failed';
@@ -54,15 +48,15 @@ export type GiveupOutcome = 'accepted' | 'refused' | 'failed';
 export async function giveup(req: AlterStatusReq): Promise<GiveupOutcome> {
   const reply = await postAlterStatus(req);
   if (isSuccess(reply) && !reply.res) {
-    toast('操作成功', 'none', 3000);
+    actionToast('操作成功', 'none', 3000);
     return 'accepted';
   }
   const failed = isSuccess(reply) && isRecord(reply.res) ? reply.res.failed_detail : undefined;
   if (Array.isArray(failed)) {
     const first: unknown = failed[0];
-    toast(isRecord(first) && typeof first.msg === 'string' ? first.msg : '');
+    actionToast(isRecord(first) && typeof first.msg === 'string' ? first.msg : '');
     return 'refused';
   }
-  toast('操作失败，请联系客服');
+  actionToast('操作失败，请联系客服');
   return 'failed';
 }

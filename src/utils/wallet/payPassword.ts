@@ -1,7 +1,7 @@
-import { getGlobSetting } from '@/app/settings';
 import type { ApiReply } from '@/types/api';
 import { hashHex } from '@/utils/hash';
 import { isSuccess, post } from '@/utils/http';
+import { getVerifyCode } from '@/utils/login/loginApi';
 
 /** Whether the user has a pay password; resolves the whole answer, whatever its errno. */
 export function checkPayPassword(): Promise<ApiReply<unknown>> {
@@ -15,11 +15,8 @@ export function payPasswordSet(answer: ApiReply<unknown>): boolean | undefined {
 }
 
 /** The SMS code for setting (first time) or resetting the pay password. */
-export async function requestPayPasswordCode(telephone: string, reset: boolean): Promise<ApiReply<unknown>> {
-  return post({
-    url: '/Login/AccountLogin/getVerifyCode?gid=0',
-    data: { req: { telephone, auth: await getGlobSetting().auth, is_pay_password: reset ? 2 : 1 } },
-  });
+export function requestPayPasswordCode(telephone: string, reset: boolean): Promise<ApiReply<unknown>> {
+  return getVerifyCode(telephone, { is_pay_password: reset ? 2 : 1 });
 }
 
 /** Sends the new pay password as its digest only. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedCallbackUrl, decodeOnce } from './faceCallback';
+import { decodedQueryValue } from '@/utils/queryValue';
+import { acceptedCallbackUrl } from './faceCallback';
 
 const settings = { esignDomain: 'esign.korlun.example', apiUrl: 'http://127.0.0.1:8787' };
 
@@ -25,8 +26,8 @@ describe('the face-check callback', () => {
   ])('refuses %s', (_case, url) => expect(acceptedCallbackUrl(url, settings)).toBeUndefined());
 
   it('decodes a query value once, and keeps one that is no valid encoding', () => {
-    expect(decodeOnce('https%3A%2F%2Fh5.esign.korlun.example%2Fa%3Fb%3D%2520')).toBe('https://h5.esign.korlun.example/a?b=%20');
-    expect(decodeOnce('100%')).toBe('100%');
-    expect(decodeOnce(undefined)).toBe('');
+    expect(decodedQueryValue('https%3A%2F%2Fh5.esign.korlun.example%2Fa%3Fb%3D%2520')).toBe('https://h5.esign.korlun.example/a?b=%20');
+    expect(decodedQueryValue('100%')).toBe('100%');
+    expect(decodedQueryValue(undefined)).toBe('');
   });
 });

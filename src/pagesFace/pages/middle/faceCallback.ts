@@ -1,5 +1,7 @@
 import { sameOrigin } from '@/utils/sameOrigin';
 
+export { decodedQueryValue as decodeOnce } from '@/utils/queryValue';
+
 /**
  * The e-signature service answers on a sibling host: the label in front of its domain
  * gets "07". Only the host name changes; a URL whose host is not under the domain stays as it is.
@@ -29,14 +31,4 @@ export function acceptedCallbackUrl(text: string, settings: { esignDomain: strin
   const host = rewritten.hostname.toLowerCase();
   const underDomain = settings.esignDomain !== '' && (host === settings.esignDomain || host.endsWith(`.${settings.esignDomain}`));
   return underDomain || sameOrigin(rewritten.href, settings.apiUrl) ? rewritten.href : undefined;
-}
-
-/** A query value decoded once; one that is no valid encoding stays as it came. */
-export function decodeOnce(value: string | undefined): string {
-  if (value === undefined) return '';
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
 }

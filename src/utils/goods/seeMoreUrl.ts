@@ -1,13 +1,24 @@
 import type { UserInfo } from '@/types/user';
 
+export interface SeeMoreFacts {
+  apiUrl: string;
+  user: UserInfo;
+  companyId: number | string;
+  carKg: unknown;
+  /** Goes second in the query as PHPSESSID when given, the empty text included. */
+  sessionCookie?: string;
+}
+
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** An empty or missing id is written as "null"; server text is encoded so that it cannot add a key. */
 const idOrNull = (value: unknown): string => (text(value) === '' ? 'null' : encodeURIComponent(text(value)));
 
-/** "查看更多": the recommended goods in the goods centre, in the general host page. */
-export function seeMoreUrl(facts: { apiUrl: string; user: UserInfo; companyId: number | string; carKg: unknown }): string {
+/** The recommended goods in the goods centre, in the general host page: "查看更多" on the home tab, "订阅货源" and "推荐货源". */
+export function seeMoreUrl(facts: SeeMoreFacts): string {
   const driver = facts.user.user_center?.driver_info;
   const query = [
     `url=${facts.apiUrl}/static/h5/index.html#/driver/goodsCenterNew/`,
+    ...(facts.sessionCookie === undefined ? [] : [`PHPSESSID=${facts.sessionCookie}`]),
     'tab=dr_zc_supply_centre_recommend',
     'homePath=task',
     `company_id=${text(facts.companyId)}`,
