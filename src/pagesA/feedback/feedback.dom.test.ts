@@ -16,7 +16,7 @@ async function openFeedback(options: { model?: string } = {}): Promise<App> {
   const current = await standIn.open(options);
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone: '13800000001', password: hashHex('driver001') } } });
-  await current.platform.navigateTo({ url: '/pagesA/feedback/index?email=kf@korlun.example' });
+  await current.platform.navigateTo({ url: '/pagesA/feedback/index?email=kf%40korlun.example' });
   await until(() => current.route() === 'pagesA/feedback/index');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return current;
