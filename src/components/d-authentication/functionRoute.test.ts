@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserInfo } from '@/types/user';
-import { driverCertificationUrl, FUNCTION_LABELS, routeFunction, UNCERTIFIED_TEXT, UNDER_REVIEW_TEXT, type FunctionFacts } from './functionRoute';
+import { UNCERTIFIED_TEXT } from './certificationGate';
+import { driverCertificationUrl, FUNCTION_LABELS, routeFunction, UNDER_REVIEW_TEXT, type FunctionFacts } from './functionRoute';
 
 const API = 'https://api.example';
 const H5 = `${API}/static/h5/index.html#`;

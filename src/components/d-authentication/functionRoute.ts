@@ -4,7 +4,6 @@ import { seeMoreUrl } from '@/utils/goods/seeMoreUrl';
 import { sameNumber } from '@/utils/serverNumber';
 import { UNCERTIFIED_TEXT, type GatedKind } from './certificationGate';
 
-export { UNCERTIFIED_TEXT };
 export const UNDER_REVIEW_TEXT = '您的实名认证在审核中，审核通过后才能扫码报名！';
 
 /** What the router reads when a label arrives. */

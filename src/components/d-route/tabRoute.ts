@@ -16,7 +16,6 @@ export const TAB_KEYS: readonly TabKey[] = ['home', 'supply', 'scan', 'task', 'm
 
 export const MODULE_OFF_TEXT = '功能未开通,如需使用请联系系统管理员！';
 export const DRIVERS_ONLY_TEXT = '仅司机角色可使用该功能！';
-export { UNCERTIFIED_TEXT };
 
 const MODULE_OPTIONS: Partial<Record<TabKey, readonly string[]>> = {
   supply: ['hall_my_goods', 'hall_goods', 'hall_recommend_goods', 'hall_recruit'],

@@ -17,7 +17,6 @@ const SIGN_STATE_TEXTS: Readonly<Record<string, string>> = { '3': '已签约', '
 /** The state text of a text state; a number or an unknown text has none. */
 export const signStateText = (state: unknown): string => (typeof state === 'string' ? (SIGN_STATE_TEXTS[state] ?? '') : '');
 
-export { serverText as displayText };
 
 export const validityText = (row: SignInfo): string => `合同有效期：${serverText(row.sign_date)} - ${serverText(row.expire_date)}`;
 

@@ -87,8 +87,6 @@ const EXPIRY_ICONS: Record<string, string> = {
 const GOODS_ICONS: Record<string, string> = { '10050': 'djhy.png', '10051': 'xjhy.png' };
 const ACCOUNT_ICONS: Record<string, string> = { '601': 'djhy.png', '602': 'yetx.png' };
 
-export { serverText as fieldText };
-
 const typeOf = (message: ChatMessage) => serverText(message.message_type);
 const field = (message: ChatMessage, name: string) => serverText(message.message?.[name]);
 

@@ -1,7 +1,5 @@
 import { sameOrigin } from '@/utils/sameOrigin';
 
-export { decodedQueryValue as decodeOnce } from '@/utils/queryValue';
-
 /**
  * The e-signature service answers on a sibling host: the label in front of its domain
  * gets "07". Only the host name changes; a URL whose host is not under the domain stays as it is.
