@@ -118,6 +118,26 @@ describe('browser device permissions', () => {
     expect(prompts).toHaveLength(0);
     expect(hook.records().permissionRequests.at(-1)).toEqual({ permissions: [FINE], answers: [1] });
   });
+
+  it.each([
+    [FINE, '位置信息', '要允许本应用获取此设备的精确位置信息吗？'],
+    ['android.permission.ACCESS_BACKGROUND_LOCATION', '位置信息', '要允许本应用始终获取此设备的位置信息（包括在后台运行时）吗？'],
+    [CAMERA, '相机', '要允许本应用拍摄照片和录制视频吗？'],
+    ['android.permission.CALL_PHONE', '电话', '要允许本应用拨打电话和管理通话吗？'],
+    ['android.permission.READ_PHONE_STATE', '权限', '要允许本应用使用此项权限吗？'],
+  ])('asks for %s in the words of a phone, never by its system name', async (permission, group, question) => {
+    hook.resetPermissions();
+    const screen = mount(PhonePrompts);
+    const answer = requestAndroidPermission(permission);
+    await flush();
+    await nextTick();
+    expect(screen.find('.prompt__group').text()).toBe(group);
+    expect(screen.find('.prompt__title').text()).toBe(question);
+    expect(screen.text()).not.toContain('android.permission');
+    hook.pressBackKey();
+    expect(await answer).toBe(0);
+    screen.unmount();
+  });
 });
 
 describe('browser device positions', () => {
