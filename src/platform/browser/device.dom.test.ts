@@ -29,6 +29,7 @@ import WebViewFrame from './WebViewFrame.vue';
 import type { WebViewHandle } from '../webview';
 import type { DriverDeviceHook } from './hook';
 import { installBrowserDevice } from './install';
+import { browserNetwork } from './network';
 import { browserPhone } from './phone';
 import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
 import { prompts } from './prompts';
@@ -271,12 +272,31 @@ describe('web view frame', () => {
     expect(view.find('iframe').exists()).toBe(false);
     view.unmount();
   });
+
+  it("shows a phone's error page for an address loaded without a network, and loads the next one once it is back", async () => {
+    hook.setNetwork('none');
+    const view = mount(WebViewFrame, { props: { src: 'https://h5.test/index.html', trustedOrigin: 'https://h5.test' } });
+    expect(view.find('iframe').exists()).toBe(false);
+    expect(view.text()).toContain('网页无法打开');
+    hook.setNetwork('wifi');
+    await view.setProps({ src: 'https://h5.test/index.html#/driver/sign/' });
+    expect(view.find('iframe').attributes('src')).toBe('https://h5.test/index.html#/driver/sign/');
+    view.unmount();
+  });
 });
 
 describe('browser device memory', () => {
   const CALL = 'android.permission.CALL_PHONE';
   const restarted = () =>
     browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined, returnToApp: () => undefined }).services;
+
+  it('keeps the network type chosen on the device panel across a reload, until it is changed', async () => {
+    hook.setNetwork('none');
+    expect(await browserNetwork().networkType()).toBe('none');
+    hook.setNetwork('4g');
+    expect(await browserNetwork().networkType()).toBe('4g');
+    hook.setNetwork('wifi');
+  });
 
   it('keeps the answers given to the app across a restart until the device panel resets them', async () => {
     const answer = requestAndroidPermission(CALL);

@@ -6,7 +6,7 @@ import { localStorageBackend } from './storage';
 import { browserUi } from './ui';
 import { browserSystemInfo } from './system';
 import { browserAppDevice } from './appDevice';
-import { browserNetwork } from './network';
+import { browserNetwork, phoneHasNetwork } from './network';
 import { browserPhone } from './phone';
 import { browserPush } from './push';
 import { describeRecord } from './feed';
@@ -67,12 +67,12 @@ export function installBrowserDevice(secureStore: SecureStore) {
     ui,
     system: () => system,
     network,
-    http: shellHttpTransport(window.location.origin),
+    http: shellHttpTransport(window.location.origin, phoneHasNetwork),
     app,
     webview: { component: WebViewFrame, plainComponent: PlainWebFrame },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
-    push: browserPush(recorder),
+    push: browserPush(recorder, { hasNetwork: phoneHasNetwork, onChange: network.onChange }),
     media: { chooseImage: ({ count }) => askImages(count) },
     ...services,
   };

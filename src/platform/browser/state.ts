@@ -22,6 +22,7 @@ export interface SystemScreen {
 
 const KIND_KEY = 'driver-device:kind';
 const GRANTS_KEY = 'driver-device:grants';
+const NETWORK_KEY = 'driver-device:network';
 
 /** The simulated phone's own state, drawn by the phone shell. */
 export const phone = reactive({
@@ -56,6 +57,18 @@ export function choosePhoneKind(): PhoneKind {
   safeWrite(KIND_KEY, kind);
   phone.kind = kind;
   return kind;
+}
+
+const NETWORK_TYPES: readonly NetworkType[] = ['wifi', '5g', '4g', '3g', '2g', 'ethernet', 'unknown', 'none'];
+
+/** The network type last chosen on the device panel, which a reload keeps; wifi until one is chosen. */
+export function rememberedNetwork(): NetworkType {
+  const remembered = safeRead(NETWORK_KEY);
+  return NETWORK_TYPES.find((type) => type === remembered) ?? 'wifi';
+}
+
+export function rememberNetwork(type: NetworkType): void {
+  safeWrite(NETWORK_KEY, type);
 }
 
 /** Starts the page again as the other kind of phone. */
