@@ -277,7 +277,7 @@ describe('web view frame', () => {
     hook.setNetwork('none');
     const view = mount(WebViewFrame, { props: { src: 'https://h5.test/index.html', trustedOrigin: 'https://h5.test' } });
     expect(view.find('iframe').exists()).toBe(false);
-    expect(view.text()).toContain('网页无法打开');
+    await vi.waitFor(() => expect(view.text()).toContain('网页无法打开'));
     hook.setNetwork('wifi');
     await view.setProps({ src: 'https://h5.test/index.html#/driver/sign/' });
     expect(view.find('iframe').attributes('src')).toBe('https://h5.test/index.html#/driver/sign/');

@@ -1,5 +1,5 @@
 import { simulatedGeocoder } from '../simulated/geocode';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, markRaw } from 'vue';
 import { installDevice, type Device } from '../device';
 import { shellHttpTransport } from './http';
 import { localStorageBackend } from './storage';
@@ -9,7 +9,6 @@ import { browserAppDevice } from './appDevice';
 import { browserNetwork, phoneHasNetwork } from './network';
 import { browserPhone } from './phone';
 import { browserPush } from './push';
-import { describeRecord } from './feed';
 import { askImages, dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
@@ -46,7 +45,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     },
   });
   const recorder = phoneRecorder(emptyPhoneRecords(), (record) => {
-    phone.feed.unshift(describeRecord(record));
+    phone.feed.unshift(markRaw(record));
     phone.feed.splice(FEED_LENGTH);
   });
   const { services, controls } = browserPhone({

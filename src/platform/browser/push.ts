@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { PUSH_UNREACHABLE } from '../push';
+import { PUSH_UNREACHABLE } from '../simulated/push';
 import type { NetworkStatus } from '../network';
 import type { PushDevice, PushError } from '../types/push';
 import type { PhoneRecorder } from '../simulated/records';

@@ -5,6 +5,7 @@ import type { NetworkType } from '../network';
 import { HOME_ENTRY } from '../appDevice';
 import type { EnterOptions } from '../types/enterOptions';
 import type { AndroidState } from '../simulated/android';
+import type { PhoneRecord } from '../simulated/records';
 import { safeRead, safeWrite } from './safeLocalStorage';
 import type { PhoneKind } from './system';
 
@@ -46,7 +47,7 @@ export const phone = reactive({
   statusBarStyle: 'light' as string,
   fullscreen: false,
   /** The newest records first, as the device panel lists them. */
-  feed: [] as string[],
+  feed: [] as PhoneRecord[],
 });
 
 /** `?device=android` or `?device=ios` chooses the phone; the choice is remembered. */

@@ -1,5 +1,5 @@
 import type { PushDevice, PushError, PushOptions } from '../types/push';
-import { PUSH_UNREACHABLE } from '../push';
+import { PUSH_UNREACHABLE } from '../simulated/push';
 import type { PhoneRecorder } from '../simulated/records';
 
 /** One connection the app opened on the testing device; the test plays the server's side. */
