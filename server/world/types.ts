@@ -1,8 +1,7 @@
+import type { DriverLine } from '@wire/lines';
 import type { StoredPassword } from '../passwords.ts';
-import type { DriverLine } from './driverLines.ts';
 import type { DriverSetRecord } from './driverSettings.ts';
 import type { Reservation } from './goods.ts';
-import type { MsgConfigBook, SeededMessage } from './messages.ts';
 
 // The rows of the stand-in's world. Rows of the platform's tables keep the column names that the API answers with.
 
@@ -311,6 +310,27 @@ export interface World {
   feedbacks: FeedbackEntry[];
   /** Uploaded pictures by the path answered for them. */
   images: Map<string, { contentType: string; bytes: Buffer; accountId: number }>;
+}
+
+export interface SeededMessage {
+  message_id: number;
+  message_type: string;
+  message_time: string;
+  message_alert: string;
+  message: Record<string, unknown>;
+  category: string;
+  read: boolean;
+}
+
+export interface SwitchItem {
+  key: string;
+  name: string;
+  value: number;
+}
+
+export interface MsgConfigBook {
+  dr_remind: { switches: SwitchItem[]; sound: { type: number; audio: string } };
+  wh: { switches: SwitchItem[] };
 }
 
 export interface SafetyNotice {

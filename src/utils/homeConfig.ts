@@ -1,4 +1,4 @@
-import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@/types/home';
+import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@wire/home';
 import type { ApiReply } from '@/types/api';
 import { answerRes, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';

@@ -4,7 +4,8 @@ import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { sameNumber, serverText } from '@/utils/serverNumber';
 import { storage } from '@/utils/storage';
-import { LINE_LIMIT, PLACES_PER_SIDE, type DriverLine } from './lineTypes';
+import type { ListedDriverLine } from '@wire/lines';
+import { LINE_LIMIT, PLACES_PER_SIDE } from './lineTypes';
 
 /** The districts of a side's first three places, joined by "/". */
 export function sideText(places: unknown): string {
@@ -16,9 +17,9 @@ export function sideText(places: unknown): string {
 }
 
 /** The lines of a list answer's `res`; anything that is no list of records is none. */
-export function listedLines(res: unknown): DriverLine[] | null {
+export function listedLines(res: unknown): ListedDriverLine[] | null {
   if (!Array.isArray(res)) return null;
-  return res.filter(isRecord) as unknown as DriverLine[];
+  return res.filter(isRecord) as unknown as ListedDriverLine[];
 }
 
 export type EditGate = 'certification' | 'limit' | 'open';
@@ -44,7 +45,7 @@ function companyId(): string {
 }
 
 /** The goods hall of one line in the general host page. */
-export function lineGoodsUrl(user: UserInfo, line: DriverLine): string {
+export function lineGoodsUrl(user: UserInfo, line: ListedDriverLine): string {
   const center = user.user_center;
   const query = [
     `url=${h5('/driver/goodsCenterNew/')}`,
@@ -77,7 +78,7 @@ export function driverCertificationUrl(user: UserInfo): string {
 }
 
 /** The editor for a new line, or for changing one. */
-export function editorUrl(mode: 'add' | 'edit', line?: DriverLine): string {
+export function editorUrl(mode: 'add' | 'edit', line?: ListedDriverLine): string {
   if (mode === 'add' || !line) return '/pagesA/addpath/index?title=添加订阅路线';
   const text = (value: unknown) => encodeURIComponent(serverText(value));
   return [

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { scriptedServer } from '@/testing/scriptedServer';
-import type { FunctionGroup } from '@/types/home';
+import type { FunctionGroup } from '@wire/home';
 import type { UserInfo } from '@/types/user';
 
 const server = scriptedServer();
