@@ -186,7 +186,7 @@ describe('the feedback page', () => {
     expect(standIn.requests(UPLOAD)).toHaveLength(kept.length);
   });
 
-  const tapBackArrow = async (app: App) => {
+  const tapBackArrow = async () => {
     (document.querySelector('.page-frame[data-route="pagesA/feedback/index"] .title-bar__back') as HTMLElement).click();
     await flush();
   };
@@ -217,7 +217,7 @@ describe('the feedback page', () => {
     await until(() => standIn.requests(UPLOAD).length === 1);
     await app.tap('提交');
     expect(app.recorder.loading.at(-1)).toEqual({ title: '提交中' });
-    await tapBackArrow(app);
+    await tapBackArrow();
     await until(() => app.route() !== 'pagesA/feedback/index');
     expect(app.recorder.loading.at(-1)).toBe('hidden');
     const toasts = app.recorder.toasts.length;
