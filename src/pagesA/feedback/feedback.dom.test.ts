@@ -191,14 +191,20 @@ describe('the feedback page', () => {
     await flush();
   };
 
-  it('lets a picture whose upload hangs be removed, and the submission goes on without it', async () => {
+  /** A filled form submitted while the upload of the first of two pictures gets no answer. */
+  async function submitWhileUploadHangs(second: string): Promise<App> {
     const app = await openFeedback();
     await fillForm(app);
     standIn.server.control.script({ path: UPLOAD, answer: { hang: true } });
-    await pick(app, 'stuck.png', 'next.png');
+    await pick(app, 'stuck.png', second);
     await until(() => standIn.requests(UPLOAD).length === 1);
     await app.tap('提交');
     expect(app.recorder.loading.at(-1)).toEqual({ title: '提交中' });
+    return app;
+  }
+
+  it('lets a picture whose upload hangs be removed, and the submission goes on without it', async () => {
+    const app = await submitWhileUploadHangs('next.png');
     (shownPage(app).querySelector('[data-testid="remove-uploading"]') as HTMLElement).click();
     await flush();
     expect(previews(app)).toEqual(['上传中']);
@@ -210,13 +216,7 @@ describe('the feedback page', () => {
   });
 
   it('leaving by the back arrow while an upload hangs takes 提交中 away, and nothing is sent after the page has closed', async () => {
-    const app = await openFeedback();
-    await fillForm(app);
-    standIn.server.control.script({ path: UPLOAD, answer: { hang: true } });
-    await pick(app, 'stuck.png', 'queued.png');
-    await until(() => standIn.requests(UPLOAD).length === 1);
-    await app.tap('提交');
-    expect(app.recorder.loading.at(-1)).toEqual({ title: '提交中' });
+    const app = await submitWhileUploadHangs('queued.png');
     await tapBackArrow();
     await until(() => app.route() !== 'pagesA/feedback/index');
     expect(app.recorder.loading.at(-1)).toBe('hidden');
