@@ -25,3 +25,6 @@ export function answerRes(reply: ApiReply): unknown {
 export function answerMessage(reply: ApiReply): string {
   return typeof reply === 'object' && typeof reply.errmsg === 'string' ? reply.errmsg : '';
 }
+
+/** What a failure shows when its answer carries no text of its own. */
+export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
