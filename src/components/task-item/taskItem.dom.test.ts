@@ -8,7 +8,7 @@ import type { DriverBatchListRes, DriverBatchListRow } from '@/types/task';
 import type { UserInfo, WhCertStatus } from '@/types/user';
 
 const actions = vi.hoisted(() => ({ run: vi.fn() }));
-vi.mock('@/pages/task-item/cardActions', () => ({
+vi.mock('@/components/task-item/cardActions', () => ({
   runCardAction: (...args: unknown[]) => actions.run(...args),
 }));
 
@@ -57,7 +57,7 @@ async function decorated(rows: Record<string, unknown>[], appTaskButton: string[
 
 async function showCards(rows: DriverBatchListRow[], props: Record<string, unknown> = {}, storage: Record<string, unknown> = {}) {
   app = await startTestApp({ storage, http: server });
-  const { default: TaskItem } = await import('./index.vue');
+  const { default: TaskItem } = await import('./TaskItem.vue');
   const listData = reactive(rows);
   card = mount(TaskItem, { props: { listData, pageName: 'taskList', telephone: '13800000001', ...props } });
   await flush();
@@ -349,7 +349,7 @@ describe('the tap lock of a list', () => {
 
   it('is shared by the card components of one page through the provided lock', async () => {
     app = await startTestApp({ http: server });
-    const { default: TaskItem } = await import('./index.vue');
+    const { default: TaskItem } = await import('./TaskItem.vue');
     const { provideCardTapLock } = await import('./cardTapLock');
     const { defineComponent, h } = await import('vue');
     const page = defineComponent({
