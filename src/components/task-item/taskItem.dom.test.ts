@@ -219,17 +219,18 @@ describe('props in, events out', () => {
   }
   const updates = () => (card.emitted('update:listData') ?? []).map(([rows]) => rows as DriverBatchListRow[]);
 
-  it('sends new rows for a tick and for a menu, copying only the rows that change', async () => {
+  it('sends new rows for a tick and for a menu, each built on the last it sent, copying only the rows that change', async () => {
     const rows = frozenRows([waybillCard('已接单', TAKEN), batchCard([], MENU), batchCard([], MENU)]);
     await mountAlone(rows);
     await cards()[0]!.find('[data-testid="tick"]').trigger('click');
     await cards()[1]!.find('.task-item__more').trigger('click');
     expect(updates().map(flags)).toEqual([
       [[true, false], [false, false], [false, false]],
-      [[false, false], [false, true], [false, false]],
+      [[true, false], [false, true], [false, false]],
     ]);
     expect(updates()[0]![1]).toBe(rows[1]);
-    expect(updates()[1]![0]).toBe(rows[0]);
+    expect(updates()[1]![0]).toBe(updates()[0]![0]);
+    expect(updates()[1]![2]).toBe(rows[2]);
     expect(card.emitted('sendBatchReceveList')).toEqual([[[expect.objectContaining({ od_link_id: 90005 })]]]);
     expect(flags(rows)).toEqual([[false, false], [false, false], [false, false]]);
   });
