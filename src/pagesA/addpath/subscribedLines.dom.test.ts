@@ -185,4 +185,42 @@ describe('the line editor', () => {
     expect(saved()[0]).toMatchObject({ id: '7001', start: [{ district: '滨海新区' }], arr: [{ district: '历下区' }] });
     await until(() => app.recorder.toasts.some((toast) => toast.title === '添加成功'));
   });
+
+  /** The editor of the listed line at `row`, its places loaded. */
+  async function editLine(app: TestApp, row: number): Promise<void> {
+    await app.tap('编辑');
+    rows(app)[row]!.querySelector<HTMLElement>('.subscription__button:not(.subscription__button--delete)')!.click();
+    await until(() => app.route() === 'pagesA/addpath/index' && shownPage(app).querySelectorAll('.addpath__chip').length > 0);
+  }
+  const chipsOf = (app: TestApp, side: string) => [...shownPage(app).querySelectorAll<HTMLElement>(`[data-testid="side-${side}"] .addpath__chip`)];
+
+  it.each([
+    ['the first', 1, 'xie', '昆山市', ['余杭区', '白云区', '宝安区']],
+    ['a middle', 1, 'xie', '余杭区', ['昆山市', '白云区', '宝安区']],
+    ['the last', 1, 'xie', '宝安区', ['昆山市', '余杭区', '白云区']],
+    ['the last', 0, 'start', '滨海新区', ['朝阳区']],
+  ])('removes %s place tapped (card row %i, %s %s) and saves the rest', async (_which, row, side, tapped, kept) => {
+    const app = await openHome();
+    await editLine(app, row);
+    chipsOf(app, side).find((chip) => chip.textContent?.trim() === tapped)!.click();
+    await flush();
+    expect(chipsOf(app, side).map((chip) => chip.textContent?.trim())).toEqual(kept);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await app.tap('确定添加');
+    await until(() => saved().length === 1);
+    const record = saved()[0] as Record<string, Array<{ district: string }>>;
+    expect(record[side === 'start' ? 'start' : 'arr']!.map((place) => place.district)).toEqual(kept);
+    await until(() => app.recorder.toasts.some((toast) => toast.title === '添加成功'));
+  });
+
+  it('shows a plain failure text for a refused save whose answer carries none', async () => {
+    const app = await openHome();
+    await editLine(app, 0);
+    standIn.server.control.script({ path: SAVE, answer: { status: 502, body: '<html>Bad Gateway</html>' } });
+    await app.tap('确定添加');
+    await until(() => app.recorder.toasts.length > 0 && saved().length === 1);
+    await flush();
+    expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
+    expect(app.route()).toBe('pagesA/addpath/index');
+  });
 });

@@ -26,5 +26,5 @@ export function answerMessage(reply: ApiReply): string {
   return typeof reply === 'object' && typeof reply.errmsg === 'string' ? reply.errmsg : '';
 }
 
-/** The plain text shown for a refused request whose answer carries no text of its own. */
+/** What a failure shows when its answer carries no text of its own. */
 export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
