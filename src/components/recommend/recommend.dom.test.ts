@@ -77,7 +77,10 @@ describe('recommended goods cards', () => {
     expect(pieces.find('.recommend__company').text()).toBe('');
     expect(pieces.text()).not.toContain('可装货');
     const broken = card('YD20261226004');
-    expect(broken.text()).toContain('总里程公里');
+    expect(broken.find('.recommend__footer').exists()).toBe(false);
+    expect(broken.text()).not.toContain('总里程');
+    expect(broken.find('.recommend__goods-text').text()).toBe('12.345吨 | ***元/车');
+    expect(broken.find('.recommend__line').text()).toBe('冷藏车7.6米');
     expect(broken.text()).not.toContain('距发货地');
     expect(broken.find('.recommend__stops').exists()).toBe(false);
     const take = card('YD20261226001').find('.recommend__take');

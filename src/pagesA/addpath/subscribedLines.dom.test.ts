@@ -49,9 +49,11 @@ describe('the line card', () => {
     rows(app)[0]!.click();
     await flush();
     const target = app.recorder.navigations.at(-1)?.target ?? '';
-    expect(target).toMatch(/^\/pages\/webview\/webview\?url=.*#\/driver\/goodsCenterNew\/&tab=dr_zc_supply_centre_recommend&homePath=task/);
+    const session = standIn.requests(LIST).at(-1)?.cookies.PHPSESSID ?? '';
+    expect(session).not.toBe('');
+    const front = `/pages/webview/webview?url=${standIn.apiUrl}/static/h5/index.html#/driver/goodsCenterNew/&PHPSESSID=${session}&tab=dr_zc_supply_centre_recommend&homePath=task`;
+    expect(target.slice(0, front.length)).toBe(front);
     expect(target).toContain('&pathType=subscription&title=货源大厅&pathId=7001&rmGoods=true');
-    expect(target).not.toContain('PHPSESSID');
     expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请稍后', icon: 'loading', duration: 1500 });
 
     await app.platform.navigateBack();
@@ -102,7 +104,9 @@ describe('the line card', () => {
     expect(popupText()).toContain('您尚未完成实名认证，请认证完成后，再继续操作');
     await app.tap('去认证');
     await until(() => app.route() === 'pages/webview/webview');
-    expect(app.recorder.navigations.at(-1)?.target).toMatch(/#\/driver\/realnameNew\/&title=司机认证&driverId=\d+&truckId=2&channel=hw$/);
+    const session = standIn.requests(LIST).at(-1)?.cookies.PHPSESSID ?? '';
+    expect(session).not.toBe('');
+    expect(app.recorder.navigations.at(-1)?.target).toMatch(new RegExp(`#/driver/realnameNew/&title=司机认证&PHPSESSID=${session}&driverId=\\d+&truckId=2&channel=hw$`));
   });
 });
 

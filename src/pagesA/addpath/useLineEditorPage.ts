@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import type { PickerChangeEventParams, PickerConfirmEventParams } from 'vant';
 import { getDrLine, saveDrLine } from '@/components/subscription/driverLines';
-import type { LinePlace } from '@/components/subscription/lineTypes';
+import type { LinePlace } from '@wire/lines';
 import { AppEvent } from '@/app/appEvents';
 import { StorageKey } from '@/app/storageKeys';
 import { $emit, navigateBack, onLoad, onShow, showToast, switchTab } from '@/platform';
