@@ -15,7 +15,7 @@ export function fetchFreshUserInfo(): Promise<ApiReply<UserInfo>> {
   });
 }
 
-export const fetchPayeeList = (): Promise<ApiReply<unknown>> => post({ url: '/Driver/wh/bindPayeeList', data: { req: {} } });
+export const getPayeeList = (): Promise<ApiReply<unknown>> => post({ url: '/Driver/wh/bindPayeeList', data: { req: {} } });
 
 /** The name of the payee marked as default in a list answer, if any. */
 export function defaultPayeeName(answer: ApiReply<unknown>): string | undefined {

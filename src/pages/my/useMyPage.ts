@@ -17,7 +17,7 @@ import {
   defaultPayeeName,
   fetchAuthAndSign,
   fetchFreshUserInfo,
-  fetchPayeeList,
+  getPayeeList,
   type ContractState,
 } from './myTabRequests';
 
@@ -61,7 +61,7 @@ export function useMyPage() {
     loaded.value = true;
     const named = text(profile.value.userInfo.default_payee?.name);
     if (named !== '') payeeName.value = named;
-    else payeeName.value = defaultPayeeName(await fetchPayeeList()) ?? payeeName.value;
+    else payeeName.value = defaultPayeeName(await getPayeeList()) ?? payeeName.value;
     storage.setItem(StorageKey.userInfo, record);
   }
 
