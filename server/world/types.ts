@@ -290,6 +290,18 @@ export interface PayeeRow {
   is_default: 0 | 1;
 }
 
+/** One line of an account's statement: money in (a positive amount) or out, and the balance it left. */
+export interface DealRow {
+  id: number;
+  connected_com_id: number;
+  kind: '运费收入' | '提现' | '转账';
+  /** In cents, so that sums stay exact. */
+  amountCents: number;
+  balanceCents: number;
+  counterpart: string;
+  time: string;
+}
+
 /** The state of the driver's e-contracts: a step to answer, or a refusal of the check. */
 export type ContractSeed = { step: 'cert' | 'auth_sign' | 'success' } | { refusal: string };
 
@@ -302,6 +314,8 @@ export interface Wallet {
   payPassword: StoredPassword | null;
   /** Companies at which the account's payee is frozen. */
   frozenAt: number[];
+  /** The statements of the wallet accounts, oldest first. */
+  deals: DealRow[];
 }
 
 export interface World {

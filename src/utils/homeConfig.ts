@@ -1,7 +1,6 @@
 import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@wire/home';
 import type { ApiReply } from '@/types/api';
-import { answerMessage, answerRes, isSuccess, post } from '@/utils/http';
-import { REQUEST_FAILED_TEXT } from '@/utils/http/answer';
+import { answerRes, failureMessage, isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { serverText } from '@/utils/serverNumber';
 
@@ -19,7 +18,7 @@ export function fetchVisitorHomeConfig(req: { company_id: unknown; group_id: unk
  */
 export async function saveHomeConfig(homeCfg: string[]): Promise<string | undefined> {
   const reply = await post({ url: '/Login/Account/updateNewHomeCfg', data: { req: { cfg: JSON.stringify({ homeCfg }) } } });
-  return isSuccess(reply) ? undefined : answerMessage(reply) || REQUEST_FAILED_TEXT;
+  return isSuccess(reply) ? undefined : failureMessage(reply);
 }
 
 function functionNode(value: unknown): FunctionNode | undefined {

@@ -116,6 +116,14 @@ describe('recommended goods cards', () => {
     expect(collect().text()).toBe('已收藏');
   });
 
+  it('says the mark failed when the refusal carries no text', async () => {
+    const { app, card } = await showList();
+    script(COLLECT, { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    await card('YD20261226002').find('.recommend__collect').trigger('click');
+    await until(() => app.recorder.toasts.length === 1);
+    expect(app.recorder.toasts[0]).toMatchObject({ title: '请求失败，请稍后重试', icon: 'error' });
+  });
+
   it('copies the offer number from the header', async () => {
     const { app, card } = await showList();
     await card('YD20261226005').find('.recommend__header').trigger('click');

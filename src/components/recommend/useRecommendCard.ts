@@ -5,7 +5,7 @@ import { StorageKey } from '@/app/storageKeys';
 import type { ReservationEnums, ReservationRow } from '@/types/goods';
 import type { UserInfo } from '@/types/user';
 import { amapRegeo } from '@/utils/amapRegeo';
-import { answerMessage, isSuccess } from '@/utils/http';
+import { failureMessage, isSuccess } from '@/utils/http';
 import { pointidFor } from '@/utils/pointid';
 import { storage } from '@/utils/storage';
 import { storedUser } from '@/utils/storedUser';
@@ -72,7 +72,7 @@ export function useRecommendCard(props: { readonly data: ReservationRow; readonl
     }
     // The server kept the mark as it was.
     isCollect.value = !marking;
-    showToast({ title: answerMessage(answer), icon: 'error', duration: 2000 });
+    showToast({ title: failureMessage(answer), icon: 'error', duration: 2000 });
   }
 
   function goTakeOrder(): void {

@@ -171,6 +171,19 @@ describe('the line editor', () => {
     expect(app.platform.getStorageSync('musicControler')).toEqual(off);
   });
 
+  it('says a save failed when its answer carries no text', async () => {
+    const app = await openHome();
+    await app.tap('+ 添加线路');
+    await until(() => app.route() === 'pagesA/addpath/index');
+    await pick(app, '装', ['北京市', '市辖区', '朝阳区']);
+    await pick(app, '卸', ['山东省', '济南市', '历下区']);
+    standIn.server.control.script({ path: SAVE, answer: { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' } });
+    await app.tap('确定添加');
+    await until(() => saved().length === 1 && app.recorder.toasts.length > 0);
+    expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
+    expect(app.route()).toBe('pagesA/addpath/index');
+  });
+
   it('changes an existing line: loads its places and saves them under its id', async () => {
     const app = await openHome();
     await app.tap('编辑');

@@ -7,7 +7,7 @@ import { StorageKey } from '@/app/storageKeys';
 import { $emit, navigateBack, onLoad, onShow, showToast, switchTab } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { isSuccess } from '@/utils/http';
-import { answerMessage, REQUEST_FAILED_TEXT } from '@/utils/http/answer';
+import { failureMessage } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { decodedQueryValue } from '@/utils/queryValue';
 import { singleFlight } from '@/utils/singleFlight';
@@ -125,7 +125,7 @@ export function useLineEditorPage() {
     try {
       const answer = await saveDrLine(selectCity.value);
       if (!isSuccess(answer)) {
-        showToast({ title: answerMessage(answer) || REQUEST_FAILED_TEXT, icon: 'none', mask: true, duration: 3000 });
+        showToast({ title: failureMessage(answer), icon: 'none', mask: true, duration: 3000 });
         return;
       }
       const stored = storage.getItem(StorageKey.musicControler);
