@@ -13,6 +13,7 @@ const forbiddenImports = {
   'src/components': ['src/pages*'],
   'src/platform': ['src/pages*', 'src/app', 'src/utils', 'src/store'],
   server: ['src'],
+  wire: ['src', 'server', 'shell', 'e2e', 'scripts', 'bench'],
 };
 
 const matches = (file, folder) =>
@@ -23,6 +24,7 @@ const matches = (file, folder) =>
 /** Resolves an import to a path under the repository, for the `@/` alias and relative paths. */
 function importedPath(importer, source) {
   if (source.startsWith('@/')) return `src/${source.slice(2)}`;
+  if (source.startsWith('@wire/')) return `wire/${source.slice(6)}`;
   if (!source.startsWith('.')) return undefined;
   return path.relative(root, path.resolve(path.dirname(importer), source)).split(path.sep).join('/');
 }
@@ -52,6 +54,13 @@ const deviceGlobals = ['window', 'document', 'localStorage', 'indexedDB', 'navig
   message: 'Reach the device through a service of src/platform.',
 }));
 
+// What both the app and the stand-in read off the wire: declarations of types, nothing that runs.
+const typesOnly = {
+  selector:
+    "Program > :not(TSInterfaceDeclaration, TSTypeAliasDeclaration, ImportDeclaration[importKind='type'], ExportNamedDeclaration[exportKind='type'], ExportAllDeclaration[exportKind='type'])",
+  message: 'wire/ holds types only.',
+};
+
 const storageCalls = ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'getStorage', 'setStorage', 'removeStorage', 'clearStorageSync', 'getStorageKeysSync'];
 
 export default tseslint.config(
@@ -72,6 +81,11 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', { selector: "Identifier[name='__vueParentComponent']", message: 'Drive a component by what it draws, not through Vue internals.' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
+  },
+  {
+    files: ['wire/**/*.ts'],
+    // Nothing that runs can be in these files, so the rule's other selectors have nothing to find here.
+    rules: { 'no-restricted-syntax': ['error', typesOnly] },
   },
   {
     files: ['src/**/*.{ts,vue}'],

@@ -11,6 +11,7 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@wire', replacement: fileURLToPath(new URL('./wire', import.meta.url)) },
       // The cookie jar's public-suffix check, from the same list packed to a quarter of the size.
       { find: /^tldts$/, replacement: 'tldts-experimental' },
     ],

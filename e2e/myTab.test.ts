@@ -47,6 +47,40 @@ describe('the my tab in a browser', () => {
     await expect.poll(() => h5.locator('#route').textContent()).toBe('/driver/netgoodsDepositNew/');
     expect(fixture.stack.requestsTo('/japi/qdx-basic/payee/checkFreezePayee').at(-1)?.req).toEqual({ wh_id: 3001, payee_id_card: '110101198001011234' });
     await screenshot(page, 'my-withdraw-page');
+
+    // Refused with a wrong pay password, then for too much; neither changes the balance.
+    const amount = h5.locator('input[name="amount"]');
+    const password = h5.locator('input[name="pay_password"]');
+    const refusal = h5.locator('.message--error');
+    await amount.fill('100.50');
+    await password.fill('135790');
+    await h5.getByText('确认提现', { exact: true }).click();
+    await expect.poll(() => refusal.textContent()).toBe('交易密码错误，请重新输入');
+    expect(await password.inputValue()).toBe('');
+    await amount.fill('1280.51');
+    await password.fill('246810');
+    await h5.getByText('确认提现', { exact: true }).click();
+    await expect.poll(() => refusal.textContent()).toBe('余额不足，可用余额 1280.50 元');
+    await amount.fill('100.50');
+    await password.fill('246810');
+    await h5.getByText('确认提现', { exact: true }).click();
+    await expect.poll(() => h5.locator('.message--success').textContent()).toBe('提现成功');
+    expect(fixture.stack.requestsTo('/api/Driver/Trade/withdraw').map((request) => request.req)).toEqual([
+      { connected_com_id: 3001, amount: '100.50', pay_password: hashHex('135790') },
+      { connected_com_id: 3001, amount: '1280.51', pay_password: hashHex('246810') },
+      { connected_com_id: 3001, amount: '100.50', pay_password: hashHex('246810') },
+    ]);
+    await screenshot(page, 'my-withdraw-done');
+    await h5.getByText('完成', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/my/index');
+    await expect.poll(() => my.locator('.my__balance').textContent(), { timeout: 15_000 }).toContain('1180.00');
+
+    await my.getByText('账户明细', { exact: true }).click();
+    await page.locator('.page-frame:visible').getByText('华北网货平台(余额：1180.00)').click();
+    await page.locator('.page-frame:visible').getByText('确认', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/webview/webview');
+    await expect.poll(() => h5.locator('.list__item').first().textContent()).toMatch(/^提现-100\.50 元.*张建国 · 余额 1180\.00 元$/);
+    await screenshot(page, 'my-account-statement');
     await page.locator('.page-frame:visible .title-bar__back').click();
     await expect.poll(() => shownRoute(page)).toBe('pages/my/index');
   });

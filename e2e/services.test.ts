@@ -15,6 +15,14 @@ async function signInOnce(page: Page): Promise<void> {
   signedIn = true;
 }
 
+/** The feedback form, opened for the signed-in driver. */
+async function openFeedback(page: Page) {
+  await signInOnce(page);
+  await openPage(page, '/pagesA/feedback/index?email=');
+  await expect.poll(() => shownRoute(page)).toBe('pagesA/feedback/index');
+  return page.locator('.page-frame:visible .feedback');
+}
+
 /** Two real pictures on disk, as a person's album holds them. */
 function pictureFiles(): string[] {
   const dir = mkdtempSync(join(tmpdir(), 'feedback-'));
@@ -29,10 +37,7 @@ function pictureFiles(): string[] {
 describe('account services in a browser', () => {
   it('sends feedback with two pictures picked from the album, uploaded with the session cookie', async () => {
     const { page } = fixture.phone;
-    await signInOnce(page);
-    await openPage(page, '/pagesA/feedback/index?email=');
-    await expect.poll(() => shownRoute(page)).toBe('pagesA/feedback/index');
-    const form = page.locator('.page-frame:visible .feedback');
+    const form = await openFeedback(page);
     await form.locator('[data-testid="feedback-add"]').click();
     await page.locator('[data-testid="image-picker-input"]').setInputFiles(pictureFiles());
     await expect.poll(() => form.locator('.van-uploader__preview').count()).toBe(2);
@@ -53,6 +58,27 @@ describe('account services in a browser', () => {
       telephone: '13900000000',
     });
     await expect.poll(() => shownRoute(page), { timeout: 5000 }).not.toBe('pagesA/feedback/index');
+  });
+
+  it('refuses a file that is no picture and a picture over 10 MB as they are picked, and uploads neither', async () => {
+    const { page } = fixture.phone;
+    const form = await openFeedback(page);
+    const dir = mkdtempSync(join(tmpdir(), 'feedback-refused-'));
+    const notes = join(dir, 'notes.txt');
+    writeFileSync(notes, '装货单号 12_34567');
+    const huge = join(dir, 'huge.png');
+    writeFileSync(huge, Buffer.alloc(10 * 1024 * 1024 + 1));
+    const uploadsBefore = fixture.stack.requestsTo('/api/Basic/Image/uploadImages').length;
+    for (const [file, refusal] of [[notes, '只能上传图片'], [huge, '图片不能超过10M']] as const) {
+      await form.locator('[data-testid="feedback-add"]').click();
+      await page.locator('[data-testid="image-picker-input"]').setInputFiles(file);
+      await expect.poll(() => page.locator('.van-toast').filter({ hasText: refusal }).isVisible()).toBe(true);
+    }
+    await screenshot(page, 'feedback-refused');
+    expect(await form.locator('.van-uploader__preview').count()).toBe(0);
+    expect(fixture.stack.requestsTo('/api/Basic/Image/uploadImages')).toHaveLength(uploadsBefore);
+    await page.locator('.page-frame:visible .title-bar__back').click();
+    await expect.poll(() => shownRoute(page)).not.toBe('pagesA/feedback/index');
   });
 
   it('goes from the e-signature page through the face check in the mini program and back to the callback', async () => {

@@ -15,7 +15,7 @@ function step(name: string, command: string, args: string[]): boolean {
 mkdirSync('.test-results', { recursive: true });
 let failedSteps = 0;
 if (!step('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) failedSteps += 1;
-if (!step('lint', 'npx', ['eslint', 'src', 'server', 'shell', 'e2e'])) failedSteps += 1;
+if (!step('lint', 'npx', ['eslint', 'src', 'wire', 'server', 'shell', 'e2e'])) failedSteps += 1;
 if (!step('build', 'npx', ['vite', 'build'])) failedSteps += 1;
 const testsRan = step('tests', 'npx', [
   'vitest',

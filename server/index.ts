@@ -11,6 +11,7 @@ import { registerCertificationRoutes } from './routes/h5/certification.ts';
 import { registerContractRoutes } from './routes/h5/contracts.ts';
 import { registerGoodsRoutes } from './routes/h5/goods.ts';
 import { registerTaskStepRoutes } from './routes/h5/taskSteps.ts';
+import { registerWalletPageRoutes } from './routes/h5/wallet.ts';
 import { registerWaybillDetailRoutes } from './routes/h5/waybillDetail.ts';
 import { registerHomeRoutes } from './routes/home/home.ts';
 import { registerHomePictures } from './routes/home/homePictures.ts';
@@ -81,6 +82,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   registerWaybillDispatchRoutes(registry);
   registerTaskListRoutes(registry);
   registerWalletRoutes(registry);
+  registerWalletPageRoutes(registry);
   registerTaskStepRoutes(registry);
   registerContractRoutes(registry);
   registerCertificationRoutes(registry);

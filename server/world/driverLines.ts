@@ -1,18 +1,5 @@
+import type { DriverLine, LinePlace } from '@wire/lines';
 import type { Account, World } from './types.ts';
-
-/** One place of a subscribed line, as the app sends it. */
-export interface LinePlace {
-  province: string;
-  city: string;
-  district: string;
-  street: string;
-}
-
-export interface DriverLine {
-  id: number;
-  start: LinePlace[];
-  arr: LinePlace[];
-}
 
 export const LINE_LIMIT = 10;
 

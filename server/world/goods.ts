@@ -1,44 +1,11 @@
-// Goods offers of the stand-in's recommended list. Between them they show every text
-// of the goods card: by weight, volume and pieces; fixed, offered, hidden and
-// negotiable prices; one to four stops; with and without a loading window; and rows
-// whose positions, route or company the card must get by without.
+import { platformGroupId } from './accounts.ts';
+import type { AddressDetail, Reservation, ReservationCompany } from './types.ts';
 
-export interface AddressDetail {
-  province: string;
-  city: string;
-  district: string;
-  /** Longitude and latitude joined by a comma. */
-  poi?: string;
-}
-
-export interface Reservation {
-  id: number;
-  company_id: number;
-  group_id: number;
-  reservation_num: string;
-  cor_addr_info_detail: AddressDetail;
-  cee_addr_info_detail: AddressDetail;
-  load_time_range?: string;
-  truck_type: string;
-  truck_length: string;
-  other_info: string;
-  g_name: unknown;
-  reservation_method?: number;
-  undispatched_vehicles?: number | string;
-  enquiry_method: number;
-  payable_freight_f?: number | string;
-  payable_freight_unit?: string;
-  publish_obj?: { offer_fee?: number | string; offer_unit?: string };
-  hide_payable_freight_f?: string;
-  reservation_business_type: number;
-  /** 10 to 50 published; 60 closed, never recommended. */
-  publish_status: number;
-}
-
-export interface ReservationCompany {
-  id: number;
-  short_name: string;
-}
+// The one book of goods offers. The goods hall lists every published offer; the home tab's
+// recommended list shows those marked recommended, and between them they show every text of
+// the goods card: by weight, volume and pieces; fixed, offered, hidden and negotiable prices;
+// one to four stops; with and without a loading window; and rows whose positions, route or
+// company the card must get by without.
 
 const route = (...nodes: string[]) => JSON.stringify({ line_name: { line_nodes: nodes.map((name) => ({ name })) } });
 
@@ -48,13 +15,62 @@ const TIANJIN: AddressDetail = { province: '天津市', city: '天津市', distr
 const SUZHOU: AddressDetail = { province: '江苏省', city: '苏州市', district: '昆山市', poi: '120.980737,31.385598' };
 const HANGZHOU: AddressDetail = { province: '浙江省', city: '杭州市', district: '余杭区', poi: '120.301663,30.418622' };
 
+// Places of the hall's own offers, with the names and addresses the hall shows.
+const TIANJIN_PORT: AddressDetail = { province: '天津市', city: '天津市', district: '滨海新区', poi: '117.73,39.00', name: '天津港集散点', address: '天津市滨海新区港城大道8号' };
+const PUDONG_DEPOT: AddressDetail = { province: '上海市', city: '上海市', district: '浦东新区', poi: '121.70,31.19', name: '上海浦东仓', address: '上海市浦东新区川沙路100号' };
+const DAXING_HUB: AddressDetail = { province: '北京市', city: '北京市', district: '大兴区', poi: '116.34,39.73', name: '北京大兴分拨中心', address: '北京市大兴区黄村镇兴华大街1号' };
+const LANGFANG_PARK: AddressDetail = { province: '河北省', city: '廊坊市', district: '广阳区', poi: '116.70,39.52', name: '廊坊物流园', address: '河北省廊坊市广阳区新源道18号' };
+const SHIJIAZHUANG_YARD: AddressDetail = { province: '河北省', city: '石家庄市', district: '桥西区', poi: '114.48,38.00', name: '石家庄南站货场', address: '河北省石家庄市桥西区南二环西路9号' };
+
 export const RESERVATION_COMPANIES: ReservationCompany[] = [
   { id: 3101, short_name: '申通物流' },
   { id: 3102, short_name: '北辰货运' },
 ];
 
+interface HallOfferSeed {
+  id: number;
+  company_id: number;
+  from: AddressDetail;
+  to: AddressDetail;
+  goods: string;
+  kilograms: number;
+  /** Per truck. */
+  freight: number;
+  truck_length: string;
+  truck_type: string;
+}
+
+/** An offer of the hall's own companies: by weight, at a price per truck, not recommended. */
+function hallOffer({ id, company_id, from, to, goods, kilograms, freight, truck_length, truck_type }: HallOfferSeed): Reservation {
+  return {
+    id,
+    company_id,
+    group_id: platformGroupId,
+    reservation_num: `YD2026122500${id}`,
+    cor_addr_info_detail: from,
+    cee_addr_info_detail: to,
+    load_time_range: '09:00:00~18:00:00',
+    truck_type,
+    truck_length,
+    other_info: route(from.name ?? '', to.name ?? ''),
+    g_name: [goods],
+    reservation_method: 10,
+    undispatched_vehicles: kilograms,
+    enquiry_method: 10,
+    payable_freight_f: freight,
+    payable_freight_unit: '元/车',
+    hide_payable_freight_f: '0',
+    reservation_business_type: 1,
+    publish_status: 10,
+    recommended: false,
+  };
+}
+
 export function seedReservations(): Reservation[] {
   return [
+    hallOffer({ id: 1, company_id: 3001, from: TIANJIN_PORT, to: PUDONG_DEPOT, goods: '钢卷', kilograms: 32000, freight: 5200, truck_length: '13', truck_type: '平板车' }),
+    hallOffer({ id: 2, company_id: 3002, from: DAXING_HUB, to: LANGFANG_PARK, goods: '快消品', kilograms: 6000, freight: 800, truck_length: '6.8', truck_type: '厢式货车' }),
+    hallOffer({ id: 3, company_id: 3001, from: SHIJIAZHUANG_YARD, to: TIANJIN_PORT, goods: '玻璃', kilograms: 18000, freight: 2100, truck_length: '9.6', truck_type: '高栏车' }),
     {
       id: 9001,
       company_id: 3101,
@@ -75,6 +91,7 @@ export function seedReservations(): Reservation[] {
       hide_payable_freight_f: '0',
       reservation_business_type: 1,
       publish_status: 10,
+      recommended: true,
     },
     {
       id: 9002,
@@ -94,6 +111,7 @@ export function seedReservations(): Reservation[] {
       publish_obj: { offer_fee: 80, offer_unit: '元/方' },
       reservation_business_type: 2,
       publish_status: 20,
+      recommended: true,
     },
     {
       id: 9003,
@@ -114,6 +132,7 @@ export function seedReservations(): Reservation[] {
       hide_payable_freight_f: '0',
       reservation_business_type: 3,
       publish_status: 30,
+      recommended: true,
     },
     {
       id: 9004,
@@ -133,6 +152,7 @@ export function seedReservations(): Reservation[] {
       payable_freight_unit: '元/车',
       reservation_business_type: 3,
       publish_status: 40,
+      recommended: true,
     },
     {
       id: 9005,
@@ -153,6 +173,7 @@ export function seedReservations(): Reservation[] {
       hide_payable_freight_f: '0',
       reservation_business_type: 1,
       publish_status: 50,
+      recommended: true,
     },
     {
       id: 9006,
@@ -173,6 +194,7 @@ export function seedReservations(): Reservation[] {
       hide_payable_freight_f: '0',
       reservation_business_type: 1,
       publish_status: 60,
+      recommended: true,
     },
   ];
 }

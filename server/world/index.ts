@@ -1,6 +1,6 @@
 import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
 import { seedReservations } from './goods.ts';
-import { seedBatches, seedCompanies, seedGoods, seedWaybills } from './tasks.ts';
+import { seedBatches, seedCompanies, seedWaybills } from './tasks.ts';
 import type { World } from './types.ts';
 import { seedServices } from './services.ts';
 import { seedWallets } from './wallets.ts';
@@ -31,7 +31,6 @@ export function createWorld(): World {
     companies: seedCompanies(seedGroupIds),
     batches: seedBatches(now, seedGroupIds),
     waybills: seedWaybills(now, seedGroupIds),
-    goods: seedGoods(now),
     positions: [],
     scanPoiUploads: [],
     reservations: seedReservations(),

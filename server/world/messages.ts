@@ -1,26 +1,5 @@
 import dayjs from 'dayjs';
-import type { Account, World } from './types.ts';
-
-export interface SeededMessage {
-  message_id: number;
-  message_type: string;
-  message_time: string;
-  message_alert: string;
-  message: Record<string, unknown>;
-  category: string;
-  read: boolean;
-}
-
-export interface SwitchItem {
-  key: string;
-  name: string;
-  value: number;
-}
-
-export interface MsgConfigBook {
-  dr_remind: { switches: SwitchItem[]; sound: { type: number; audio: string } };
-  wh: { switches: SwitchItem[] };
-}
+import type { Account, MsgConfigBook, SeededMessage, World } from './types.ts';
 
 const DRIVER_TYPES = ['10004', '10030', '10005', '10006', '10007', '10009', '10010', '10011'];
 const GOODS_TYPES = ['10050', '10051', '902', '903'];

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { Batch, Company, GoodsOffer, Place, Waybill, WaybillDispatch } from './types.ts';
+import type { Batch, Company, Place, Waybill, WaybillDispatch } from './types.ts';
 
 // Tasks, batches and waybills of the demo world. Times are relative to the world's
 // creation so that every row stays inside the list's default window of one year.
@@ -407,14 +407,5 @@ export function seedWaybills(now: Date, groups: SeedGroups): Waybill[] {
         daysAgo: 100,
       }),
     ),
-  ];
-}
-
-export function seedGoods(now: Date): GoodsOffer[] {
-  const loadAt = (daysAhead: number) => `${dayjs(now).add(daysAhead, 'day').format('YYYY-MM-DD')} 09:00:00`;
-  return [
-    { id: 1, company_id: trunkCompany, loading: tianjin, unloading: shanghai, goods_name: '钢卷', weight: 32000, freight: 5200, truck_need: '13米 平板', load_t: loadAt(1) },
-    { id: 2, company_id: cityCompany, loading: beijing, unloading: langfang, goods_name: '快消品', weight: 6000, freight: 800, truck_need: '6.8米 厢式', load_t: loadAt(1) },
-    { id: 3, company_id: trunkCompany, loading: shijiazhuang, unloading: tianjin, goods_name: '玻璃', weight: 18000, freight: 2100, truck_need: '9.6米 高栏', load_t: loadAt(2) },
   ];
 }

@@ -1,8 +1,6 @@
+import type { DriverLine } from '@wire/lines';
 import type { StoredPassword } from '../passwords.ts';
-import type { DriverLine } from './driverLines.ts';
 import type { DriverSetRecord } from './driverSettings.ts';
-import type { Reservation } from './goods.ts';
-import type { MsgConfigBook, SeededMessage } from './messages.ts';
 
 // The rows of the stand-in's world. Rows of the platform's tables keep the column names that the API answers with.
 
@@ -208,20 +206,48 @@ export interface Waybill {
   receipt_photo?: string;
 }
 
-/** An offer of the goods hall. */
-export interface GoodsOffer {
+export interface AddressDetail {
+  province: string;
+  city: string;
+  district: string;
+  /** Longitude and latitude joined by a comma. */
+  poi?: string;
+  /** The place's own name and street address, which the goods hall shows. */
+  name?: string;
+  address?: string;
+}
+
+/** A goods offer, as the platform's reservation table keeps it. */
+export interface Reservation {
   id: number;
   company_id: number;
-  loading: Place;
-  unloading: Place;
-  goods_name: string;
-  /** In kg. */
-  weight: number;
-  /** The freight offered, in yuan. */
-  freight: number;
-  truck_need: string;
-  /** "YYYY-MM-DD HH:mm:ss". */
-  load_t: string;
+  group_id: number;
+  reservation_num: string;
+  cor_addr_info_detail: AddressDetail;
+  cee_addr_info_detail: AddressDetail;
+  load_time_range?: string;
+  truck_type: string;
+  truck_length: string;
+  other_info: string;
+  g_name: unknown;
+  reservation_method?: number;
+  undispatched_vehicles?: number | string;
+  enquiry_method: number;
+  payable_freight_f?: number | string;
+  payable_freight_unit?: string;
+  publish_obj?: { offer_fee?: number | string; offer_unit?: string };
+  hide_payable_freight_f?: string;
+  reservation_business_type: number;
+  /** 10 to 50 published; 60 closed, in no list and no detail. */
+  publish_status: number;
+  /** On the home tab's recommended list. */
+  recommended: boolean;
+}
+
+/** A company that publishes offers, named on the goods cards through the list's `enumerations`. */
+export interface ReservationCompany {
+  id: number;
+  short_name: string;
 }
 
 /** What the update check offers; "N" none, "M" silent at launch, "F" forced, anything else optional. */
@@ -264,6 +290,18 @@ export interface PayeeRow {
   is_default: 0 | 1;
 }
 
+/** One line of an account's statement: money in (a positive amount) or out, and the balance it left. */
+export interface DealRow {
+  id: number;
+  connected_com_id: number;
+  kind: '运费收入' | '提现' | '转账';
+  /** In cents, so that sums stay exact. */
+  amountCents: number;
+  balanceCents: number;
+  counterpart: string;
+  time: string;
+}
+
 /** The state of the driver's e-contracts: a step to answer, or a refusal of the check. */
 export type ContractSeed = { step: 'cert' | 'auth_sign' | 'success' } | { refusal: string };
 
@@ -276,6 +314,8 @@ export interface Wallet {
   payPassword: StoredPassword | null;
   /** Companies at which the account's payee is frozen. */
   frozenAt: number[];
+  /** The statements of the wallet accounts, oldest first. */
+  deals: DealRow[];
 }
 
 export interface World {
@@ -287,10 +327,9 @@ export interface World {
   companies: Company[];
   batches: Batch[];
   waybills: Waybill[];
-  goods: GoodsOffer[];
   positions: UploadedPosition[];
   scanPoiUploads: ScanPoiUpload[];
-  /** The offers of the recommended goods list. */
+  /** Every goods offer: the goods hall, the recommended list and the offers' details read this one book. */
   reservations: Reservation[];
   /** Favourite offers by telephone, as "company:reservation". */
   favouriteReservations: Map<string, Set<string>>;
@@ -311,6 +350,27 @@ export interface World {
   feedbacks: FeedbackEntry[];
   /** Uploaded pictures by the path answered for them. */
   images: Map<string, { contentType: string; bytes: Buffer; accountId: number }>;
+}
+
+export interface SeededMessage {
+  message_id: number;
+  message_type: string;
+  message_time: string;
+  message_alert: string;
+  message: Record<string, unknown>;
+  category: string;
+  read: boolean;
+}
+
+export interface SwitchItem {
+  key: string;
+  name: string;
+  value: number;
+}
+
+export interface MsgConfigBook {
+  dr_remind: { switches: SwitchItem[]; sound: { type: number; audio: string } };
+  wh: { switches: SwitchItem[] };
 }
 
 export interface SafetyNotice {

@@ -7,8 +7,6 @@ export const pageModules = import.meta.glob<{ default: Component }>([
   '../pagesA/**/*.vue',
   '../pagesB/**/*.vue',
   '../pagesFace/**/*.vue',
+  // The entry page is in the start-up chunk already.
   '!../pages/login/login.vue',
-  // Components that pages place directly, not routes.
-  '!../pages/task-card/index.vue',
-  '!../pages/task-item/**',
 ]);

@@ -1,6 +1,6 @@
-import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@/types/home';
+import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@wire/home';
 import type { ApiReply } from '@/types/api';
-import { answerRes, post } from '@/utils/http';
+import { answerRes, failureMessage, isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { serverText } from '@/utils/serverNumber';
 
@@ -12,9 +12,13 @@ export function fetchVisitorHomeConfig(req: { company_id: unknown; group_id: unk
   return post<HomeConfig>({ url: '/Login/Account/getNoLoginHomeCfg', data: { req } });
 }
 
-/** Sends the whole key list, " " places included, as the JSON text of {homeCfg}. */
-export function saveHomeConfig(homeCfg: string[]): Promise<ApiReply> {
-  return post({ url: '/Login/Account/updateNewHomeCfg', data: { req: { cfg: JSON.stringify({ homeCfg }) } } });
+/**
+ * Sends the whole key list, " " places included, as the JSON text of {homeCfg}; resolves the text to show
+ * when the server refuses it, nothing when it keeps it, and rejects when no answer comes.
+ */
+export async function saveHomeConfig(homeCfg: string[]): Promise<string | undefined> {
+  const reply = await post({ url: '/Login/Account/updateNewHomeCfg', data: { req: { cfg: JSON.stringify({ homeCfg }) } } });
+  return isSuccess(reply) ? undefined : failureMessage(reply);
 }
 
 function functionNode(value: unknown): FunctionNode | undefined {

@@ -10,9 +10,10 @@ import { goodsPages } from './pages/goods.js';
 import { plainPage, plainTitles } from './pages/plain.js';
 import { servicePages } from './pages/services.js';
 import { taskStepPages } from './pages/taskSteps.js';
+import { walletPages } from './pages/wallet.js';
 import { waybillStepPages } from './pages/waybillSteps.js';
 
-const pages = { ...taskStepPages, ...waybillStepPages, ...contractPages, ...certificationPages, ...goodsPages, ...documentPages, ...servicePages };
+const pages = { ...taskStepPages, ...waybillStepPages, ...contractPages, ...certificationPages, ...goodsPages, ...documentPages, ...servicePages, ...walletPages };
 
 const devPanel = startDevPanel();
 const root = document.getElementById('page');

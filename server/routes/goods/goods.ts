@@ -2,7 +2,8 @@ import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 import { isRecord } from '../../apiRequest.ts';
 import { sameId } from '../../appPlatform.ts';
-import { RESERVATION_COMPANIES, type Reservation } from '../../world/goods.ts';
+import { RESERVATION_COMPANIES } from '../../world/goods.ts';
+import type { Reservation } from '../../world/types.ts';
 import { compileNode, QueryError, type Row } from '../../queryTree.ts';
 
 const RECOMMEND_TAB = 'dr_zc_supply_centre_recommend';
@@ -32,7 +33,7 @@ export function registerRecommendedGoodsRoutes(api: ApiRegistry): void {
     }
     const pageSize = Number(req.page_size) > 0 ? Number(req.page_size) : 10;
     const page = Number(req.page_num) > 0 ? Number(req.page_num) : 1;
-    const rows = world.reservations.filter((row) => test(row as unknown as Row));
+    const rows = world.reservations.filter((row) => row.recommended && test(row as unknown as Row));
     return ok({
       data: rows.slice((page - 1) * pageSize, page * pageSize),
       total: rows.length,

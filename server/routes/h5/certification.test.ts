@@ -57,7 +57,7 @@ describe('the goods hall', () => {
   it('lists the offers with their company names', async () => {
     const { call } = signedInCaller(registerGoodsRoutes);
     const answer = (await call('/api/Driver/DrGoods/goodsList', {})) as { res: { data: Array<Record<string, unknown>> } };
-    expect(answer.res.data).toHaveLength(3);
+    expect(answer.res.data).toHaveLength(8);
     expect(answer.res.data[0]).toMatchObject({ goods_name: '钢卷', company_name: '北方运输', loading: { name: '天津港集散点' } });
   });
 });

@@ -1,22 +1,7 @@
 import { isRecord, parseJson } from '../../apiRequest.ts';
 import type { Account, World } from '../../world/index.ts';
 import { adPictures, functions, groupsOnOffer, ownFunctionsByTelephone, payeeFunctions } from '../../world/homeFunctions.ts';
-
-export interface FunctionNode {
-  desc: string;
-  key: string;
-  main_icon: string;
-}
-
-export interface FunctionGroup {
-  title: string;
-  nodes: FunctionNode[];
-}
-
-export interface HomeConfig {
-  home_cfg: FunctionGroup[];
-  ad_list: Array<{ img_url_new: string }>;
-}
+import type { FunctionGroup, FunctionNode, HomeAd, HomeConfig } from '@wire/home';
 
 const iconUrl = (origin: URL, key: string) => new URL(`/static/home/icon/${key}.svg`, origin).href;
 const adUrl = (origin: URL, name: string) => new URL(`/static/home/ad/${name}`, origin).href;
@@ -38,7 +23,7 @@ export function saveOwnKeys(world: World, account: Account, keys: string[]): voi
 }
 
 const offered = (origin: URL): FunctionGroup[] => groupsOnOffer.map(({ title, keys }) => ({ title, nodes: nodes(keys, origin) }));
-const ads = (origin: URL) => adPictures.map((name) => ({ img_url_new: adUrl(origin, name) }));
+const ads = (origin: URL): HomeAd[] => adPictures.map((name) => ({ img_url_new: adUrl(origin, name) }));
 
 export function signedInHomeConfig(world: World, account: Account, origin: URL): HomeConfig {
   return { home_cfg: [{ title: '我的功能', nodes: nodes(ownKeys(world, account), origin) }, ...offered(origin)], ad_list: ads(origin) };

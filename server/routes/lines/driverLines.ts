@@ -2,7 +2,8 @@ import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 import { isRecord, textOf } from '../../apiRequest.ts';
 import { sameId } from '../../appPlatform.ts';
-import { LINE_LIMIT, linesOf, nextLineId, type DriverLine, type LinePlace } from '../../world/driverLines.ts';
+import type { DriverLine, LinePlace, ListedDriverLine } from '@wire/lines';
+import { LINE_LIMIT, linesOf, nextLineId } from '../../world/driverLines.ts';
 
 /** A side of a saved line: one to three places, each naming at least its district. */
 function side(value: unknown): LinePlace[] | null {
@@ -22,7 +23,7 @@ const sameLine = (a: Pick<DriverLine, 'start' | 'arr'>, b: Pick<DriverLine, 'sta
   sideKey(a.start) === sideKey(b.start) && sideKey(a.arr) === sideKey(b.arr);
 
 const cityText = (places: LinePlace[]) => places.map((entry) => entry.district).join(',');
-const listed = (line: DriverLine) => ({ ...structuredClone(line), starCity: cityText(line.start), endCity: cityText(line.arr) });
+const listed = (line: DriverLine): ListedDriverLine => ({ ...structuredClone(line), starCity: cityText(line.start), endCity: cityText(line.arr) });
 
 export function registerDriverLineRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/DrLine/getDrLineList', ({ world, account }) => ok(linesOf(world, account).map(listed)));

@@ -1,7 +1,8 @@
 import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 import { isRecord } from '../../apiRequest.ts';
-import { messagesOf, msgConfigOf, type SeededMessage, type SwitchItem } from '../../world/messages.ts';
+import { messagesOf, msgConfigOf } from '../../world/messages.ts';
+import type { SeededMessage, SwitchItem } from '../../world/types.ts';
 
 const PAGE_LIMIT = 50;
 

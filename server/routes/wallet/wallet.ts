@@ -9,9 +9,12 @@ import { codeWasRequested } from '../login/login.ts';
 /** The pay-password page takes four digits, so the stand-in's code for it is this one, once a code was asked for. */
 export const PAY_PASSWORD_SMS_CODE = '1234';
 
+export const FROZEN_PAYEE_TEXT = '该收款人在此税源地已被冻结，暂不能提现或转账';
+export const NO_ACCOUNT_CHOSEN_TEXT = '请选择税源地账户';
+
 const Text = {
-  noAccountChosen: '请选择税源地账户',
-  frozen: '该收款人在此税源地已被冻结，暂不能提现或转账',
+  noAccountChosen: NO_ACCOUNT_CHOSEN_TEXT,
+  frozen: FROZEN_PAYEE_TEXT,
   roleNotHeld: '您还没有该身份，请先注册',
   notYourTelephone: '手机号与当前账号不一致',
   badPayPassword: '交易密码格式不正确',
@@ -20,7 +23,7 @@ const Text = {
 } as const;
 
 /** The account's wallet; an account that has none yet gets an empty one. */
-function walletOf(world: World, account: Account): Wallet {
+export function walletOf(world: World, account: Account): Wallet {
   const known = world.wallets.get(account.id);
   if (known) return known;
   const created = emptyWallet();

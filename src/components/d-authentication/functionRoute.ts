@@ -1,6 +1,6 @@
 import type { DriverSettings, UserInfo } from '@/types/user';
 import { driverSetting } from '@/utils/driverSettings';
-import { seeMoreUrl } from '@/utils/goods/seeMoreUrl';
+import { seeMoreUrl } from '@/utils/goods/goodsCenterUrl';
 import { sameNumber } from '@/utils/serverNumber';
 import { UNCERTIFIED_TEXT, type GatedKind } from './certificationGate';
 
@@ -161,7 +161,7 @@ export function routeFunction(label: string, facts: FunctionFacts): FunctionDeci
 }
 
 /** The driver-certification page of "去认证"; the two ids come from the store's record. */
-export function driverCertificationUrl(facts: FunctionFacts, storeUser: UserInfo): string {
+export function driverCertificationUrl(facts: Pick<FunctionFacts, 'apiUrl' | 'sessionCookie'>, storeUser: UserInfo): string {
   const query = queryOf([
     ['url', `${facts.apiUrl}/static/h5/index.html#/driver/realnameNew/`],
     ['title', '司机认证'],

@@ -77,7 +77,10 @@ describe('recommended goods cards', () => {
     expect(pieces.find('.recommend__company').text()).toBe('');
     expect(pieces.text()).not.toContain('可装货');
     const broken = card('YD20261226004');
-    expect(broken.text()).toContain('总里程公里');
+    expect(broken.find('.recommend__footer').exists()).toBe(false);
+    expect(broken.text()).not.toContain('总里程');
+    expect(broken.find('.recommend__goods-text').text()).toBe('12.345吨 | ***元/车');
+    expect(broken.find('.recommend__line').text()).toBe('冷藏车7.6米');
     expect(broken.text()).not.toContain('距发货地');
     expect(broken.find('.recommend__stops').exists()).toBe(false);
     const take = card('YD20261226001').find('.recommend__take');
@@ -111,6 +114,14 @@ describe('recommended goods cards', () => {
     await until(() => app.recorder.toasts.length === 2);
     expect(app.recorder.toasts[1]).toMatchObject({ title: '取消失败', icon: 'error', duration: 2000 });
     expect(collect().text()).toBe('已收藏');
+  });
+
+  it('says the mark failed when the refusal carries no text', async () => {
+    const { app, card } = await showList();
+    script(COLLECT, { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    await card('YD20261226002').find('.recommend__collect').trigger('click');
+    await until(() => app.recorder.toasts.length === 1);
+    expect(app.recorder.toasts[0]).toMatchObject({ title: '请求失败，请稍后重试', icon: 'error' });
   });
 
   it('copies the offer number from the header', async () => {

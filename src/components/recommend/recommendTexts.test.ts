@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ReservationRow } from '@/types/goods';
 import {
   companyShortName,
+  distanceLine,
   getDistanceKm,
+  goodsLineLead,
   goodsText,
   loadTimeText,
   placeText,
@@ -11,6 +13,7 @@ import {
   quantityText,
   quantityUnit,
   stopCount,
+  truckLine,
 } from './recommendTexts';
 
 const route = (count: number) => JSON.stringify({ line_name: { line_nodes: Array.from({ length: count }, (_, i) => ({ i })) } });
@@ -91,6 +94,40 @@ describe('texts of the goods card', () => {
     [{ company_id: 3101 }, undefined, ''],
   ])('short name of %j', (row, enums, name) => {
     expect(companyShortName(row, enums)).toBe(name);
+  });
+});
+
+describe('parts of the goods card whose value is missing', () => {
+  const WINDOW = '08:00:00~18:00:00';
+  it.each<[string, Partial<ReservationRow>, ReturnType<typeof truckLine>]>([
+    ['every value', { load_time_range: WINDOW, truck_type: '厢式货车', truck_length: '9.6' }, { loading: '08:00 ~18:00可装货', bar: true, truckType: '厢式货车', truckLength: '9.6米' }],
+    ['no loading time', { truck_type: '冷藏车', truck_length: 7.6 }, { loading: '', bar: false, truckType: '冷藏车', truckLength: '7.6米' }],
+    ['no truck type', { load_time_range: WINDOW, truck_length: '13' }, { loading: '08:00 ~18:00可装货', bar: false, truckType: '', truckLength: '13米' }],
+    ['a blank truck type', { load_time_range: WINDOW, truck_type: '  ', truck_length: '' }, { loading: '08:00 ~18:00可装货', bar: false, truckType: '', truckLength: '' }],
+    ['a length of 0', { truck_type: '平板车', truck_length: 0 }, { loading: '', bar: false, truckType: '平板车', truckLength: '' }],
+    ['nothing at all', {}, { loading: '', bar: false, truckType: '', truckLength: '' }],
+  ])('the truck line with %s', (_, row, line) => {
+    expect(truckLine(row)).toEqual(line);
+  });
+
+  it.each<[string, Partial<ReservationRow>, string]>([
+    ['a name and a weight', { g_name: ['钢材', '铝材'], undispatched_vehicles: 500 }, '钢材等 | 0.5吨 | '],
+    ['no name', { g_name: '', undispatched_vehicles: 12345 }, '12.345吨 | '],
+    ['an empty first name', { g_name: ['', '铝材'], undispatched_vehicles: 1000 }, '等 | 1吨 | '],
+    ['a weight that is missing, which reads 0', { g_name: ['建材'] }, '建材 | 0吨 | '],
+    ['a volume that is missing', { g_name: ['家具'], reservation_method: 20 }, '家具 | '],
+    ['neither', { g_name: [], reservation_method: 30, undispatched_vehicles: '' }, ''],
+  ])('the goods line before its price with %s', (_, row, lead) => {
+    expect(goodsLineLead(row)).toBe(lead);
+  });
+
+  it.each([
+    ['12.3', '1066.5', '距发货地12.3公里， 总里程1066.5公里'],
+    ['', '1066.5', '总里程1066.5公里'],
+    ['12.3', '', '距发货地12.3公里'],
+    ['', '', ''],
+  ])('the footer with %j from here and %j in all', (fromHere, total, line) => {
+    expect(distanceLine(fromHere, total)).toBe(line);
   });
 });
 

@@ -40,6 +40,44 @@ export function goodsText(names: unknown): string {
   return `${serverText(names[0])}${names.length > 1 ? '等' : ''}`;
 }
 
+/** The line under the loading place; a value that is missing leaves its part out. */
+export interface TruckLine {
+  /** The loading time followed by "可装货". */
+  loading: string;
+  /** The "|" between the loading time and the truck type, drawn only when both are there. */
+  bar: boolean;
+  truckType: string;
+  /** The length followed by "米". */
+  truckLength: string;
+}
+
+export function truckLine(row: ReservationRow): TruckLine {
+  const time = loadTimeText(row.load_time_range);
+  const truckType = serverText(row.truck_type).trim();
+  const length = serverText(row.truck_length).trim();
+  return {
+    loading: time === '' ? '' : `${time}可装货`,
+    bar: time !== '' && truckType !== '',
+    truckType,
+    truckLength: length === '' || serverNumber(length) === 0 ? '' : `${length}米`,
+  };
+}
+
+/** The goods line up to its price: the goods text and the quantity with its unit, each there followed by " | ". */
+export function goodsLineLead(row: ReservationRow): string {
+  const quantity = quantityText(row);
+  const parts = [goodsText(row.g_name), quantity === '' ? '' : `${quantity}${quantityUnit(row.reservation_method)}`];
+  return parts
+    .filter((part) => part.trim() !== '')
+    .map((part) => `${part} | `)
+    .join('');
+}
+
+/** The footer: each distance that is known, "距发货地" and "总里程" joined by "， "; empty when neither is. */
+export function distanceLine(fromHere: string, total: string): string {
+  return [fromHere === '' ? '' : `距发货地${fromHere}公里`, total === '' ? '' : `总里程${total}公里`].filter(Boolean).join('， ');
+}
+
 export type QuantityUnit = '吨' | '方' | '件';
 
 export function quantityUnit(method: unknown): QuantityUnit {

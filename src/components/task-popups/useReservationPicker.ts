@@ -49,12 +49,12 @@ export function useReservationPicker(options: {
     options.later(() => void options.fetchData());
   }
 
-  function onTimePicked(): void {
+  function timeConfirm(): void {
     const [year, month, day] = pickedDate.value;
     const [hour, minute] = pickedTime.value;
     time.value = new Date(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute)).getTime();
     void reserve(time.value);
   }
 
-  return { timeShow, pickedDate, pickedTime, openTimePicker, onTimePicked };
+  return { timeShow, pickedDate, pickedTime, openTimePicker, timeConfirm };
 }

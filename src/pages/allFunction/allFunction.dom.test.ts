@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { scriptedServer } from '@/testing/scriptedServer';
-import type { FunctionGroup } from '@/types/home';
+import type { FunctionGroup } from '@wire/home';
 import type { UserInfo } from '@/types/user';
 
 const server = scriptedServer();
@@ -109,6 +109,25 @@ describe('the all-functions page of a signed-in driver', () => {
     app.platform.$emit('modelType', '当前任务');
     await flush();
     expect(app.recorder.navigations.slice(before)).toEqual([{ operation: 'navigateTo', target: '/pages/task-list/index?tab=current' }]);
+  });
+
+  it.each([
+    ['a refusal with its text', { errno: 1, errmsg: '配置保存失败', res: null }, ['配置保存失败']],
+    ['a refusal without text', { errno: '500', errmsg: '', res: null }, ['请求失败，请稍后重试']],
+    ['a body that is no answer record', '<html>502</html>', ['请求失败，请稍后重试']],
+    ['an answer that keeps it', { errno: 0, errmsg: '', res: null }, []],
+    ['no answer', 'hang', []],
+  ])('after "完成" tells of %s', async (_case, answer, toasts) => {
+    server.answers['/Login/Account/updateNewHomeCfg'] = answer;
+    await openSignedIn();
+    await app.tap('编辑');
+    await tapCell(ownCell('当前任务'));
+    await app.tap('完成');
+    await flush(10);
+    expect(saves()).toHaveLength(1);
+    expect(app.recorder.toasts.map((toast) => toast.title)).toEqual(toasts);
+    if (toasts.length > 0) expect(app.recorder.toasts[0]).toMatchObject({ icon: 'none', duration: 2000 });
+    expect(ownLabels()).toEqual(['货源大厅', '订阅货源']);
   });
 
   it('sends no save when the configuration never loaded', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FunctionGroup } from '@/types/home';
+import type { FunctionGroup } from '@wire/home';
 import { addOffered, choiceFromConfig, removeOwn } from './functionChoice';
 
 const node = (desc: string, key: string) => ({ desc, key, main_icon: '' });

@@ -1,4 +1,4 @@
-import type { FunctionGroup, FunctionNode } from '@/types/home';
+import type { FunctionGroup, FunctionNode } from '@wire/home';
 
 /** A removed function keeps its place in the saved key list as this, so the list never shrinks. */
 export const REMOVED_KEY = ' ';

@@ -1,10 +1,5 @@
+import { launchMiniProgram, navigateTo, openUrl, shareServices, showModal } from '@/platform';
 import type { HomeBanner } from '@/types/user';
-
-/** A banner's picture on the API base; its parts are encoded so that none can add a query key. */
-export function bannerPicture(apiUrl: string, banner: HomeBanner): string {
-  const part = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : '');
-  return `${apiUrl}/api/Basic/Image/getImage?type=${part(banner.type)}&path=${part(banner.path)}&name=${part(banner.name)}`;
-}
 
 export type BannerAction =
   | { kind: 'none' }
@@ -28,4 +23,23 @@ export function bannerAction(banner: HomeBanner | undefined): BannerAction {
     return { kind: 'miniProgram', id: text(banner.original_id), path: text(banner.open_path) };
   }
   return { kind: 'none' };
+}
+
+/** A tap on a brand banner: its page in the app or the browser, or its mini program through WeChat. */
+export async function openBanner(banner: HomeBanner): Promise<void> {
+  const action = bannerAction(banner);
+  if (action.kind === 'openInApp') void navigateTo({ url: action.url });
+  else if (action.kind === 'openInBrowser') openUrl(action.url);
+  else if (action.kind === 'miniProgram') {
+    const services = await shareServices();
+    if (!services.ok) {
+      console.log(`获取分享服务列表失败：${services.errMsg}`);
+      return;
+    }
+    if (!services.services.includes('weixin')) {
+      void showModal({ content: '当前环境不支持微信操作!', showCancel: false });
+      return;
+    }
+    void launchMiniProgram({ id: action.id, path: action.path, type: 0 });
+  }
 }

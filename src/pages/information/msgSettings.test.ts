@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { saveOutcome, switchItems, switchOn, toneItems, toneToSave } from './msgSettings';
+import { bothSaved, switchItems, switchOn, toneItems, toneToSave } from './msgSettings';
 
 describe('message settings', () => {
   it.each([
-    [{ errno: 0 }, { errno: 0 }, { ok: true }],
-    [{ errno: 1, errmsg: '提醒保存失败' }, { errno: 0 }, { ok: false, message: '提醒保存失败' }],
-    [{ errno: 0 }, { errno: 2, errmsg: '网货保存失败' }, { ok: false, message: '网货保存失败' }],
-    [{ errno: 1 }, '<html>', { ok: false, message: '保存失败' }],
-  ])('saves %j and %j: %j', (remind, wh, outcome) => {
-    expect(saveOutcome(remind, wh)).toEqual(outcome);
+    [{ errno: 0 }, { errno: 0 }, true],
+    [{ errno: '0' }, { errno: 0 }, true],
+    [{ errno: 1, errmsg: '提醒保存失败' }, { errno: 0 }, false],
+    [{ errno: 0 }, { errno: 2, errmsg: '网货保存失败' }, false],
+    [{ errno: 1 }, '<html>', false],
+  ])('saves %j and %j: saved %s', (remind, wh, saved) => {
+    expect(bothSaved(remind, wh)).toBe(saved);
   });
 
   it.each([

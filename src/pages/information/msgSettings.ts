@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/types/api';
-import { answerMessage, isSuccess } from '@/utils/http/answer';
+import { isSuccess } from '@/utils/http/answer';
 import { isRecord } from '@/utils/isRecord';
 import { serverText } from '@/utils/serverNumber';
 
@@ -56,9 +56,5 @@ export function toneToSave(chosen: { key: string; type: number }, loaded: ToneSe
   return chosen.key !== '' ? { type: chosen.type, audio: chosen.key } : { ...loaded };
 }
 
-/** Success only when both saves succeeded; otherwise the text of the first that failed. */
-export function saveOutcome(remind: ApiReply, wh: ApiReply): { ok: true } | { ok: false; message: string } {
-  const failed = [remind, wh].find((answer) => !isSuccess(answer));
-  if (failed === undefined) return { ok: true };
-  return { ok: false, message: answerMessage(failed) || '保存失败' };
-}
+/** A save counts only when both configurations were saved. */
+export const bothSaved = (remind: ApiReply, wh: ApiReply): boolean => isSuccess(remind) && isSuccess(wh);

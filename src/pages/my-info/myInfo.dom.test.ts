@@ -46,6 +46,14 @@ describe('personal information', () => {
     expect(app.shown()).toContain('切换角色 司机');
   });
 
+  it('says the switch failed when the answer carries no text', async () => {
+    standIn.server.control.script({ path: SELECT, answer: { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' } });
+    const app = await openInfo();
+    await choose(app, '收款人');
+    await until(() => app.recorder.toasts.length === 2);
+    expect(app.recorder.toasts[1]).toEqual({ title: '请求失败，请稍后重试', icon: 'none', duration: 2000 });
+  });
+
   it('shows the new role once the server took it', async () => {
     standIn.server.control.script({ path: SELECT, answer: { errno: 0, errmsg: '', res: {} } });
     const app = await openInfo();

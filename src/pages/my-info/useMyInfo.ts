@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { navigateTo, onLoad, showModal, showToast } from '@/platform';
 import { useUserStore } from '@/store/user';
-import { answerMessage, isSuccess, post } from '@/utils/http';
+import { failureMessage, isSuccess, post } from '@/utils/http';
 import { decodedQueryValue as decoded } from '@/utils/queryValue';
 import { singleFlight } from '@/utils/singleFlight';
 import { storedUser } from '@/utils/storedUser';
@@ -31,7 +31,7 @@ export function useMyInfo() {
       const answer = await post({ url: '/Login/Account/selectRole', data: { req: { role: [option.value] } } });
       selectUserShow.value = false;
       if (isSuccess(answer)) roleName.value = option.text;
-      else showToast({ title: answerMessage(answer), icon: 'none', duration: 2000 });
+      else showToast({ title: failureMessage(answer), icon: 'none', duration: 2000 });
     } catch {
       // No answer: the picker stays open.
     }

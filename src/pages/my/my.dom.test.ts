@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ScriptedAnswer } from '../../../server/control.ts';
+import type { TestingDeviceOptions } from '@/platform/testing/device';
 import { until } from '@/platform/testing/screen';
+import { answerGate } from '@/testing/answerGate';
 import { useStandIn } from '@/testing/standIn';
 import type { TestApp } from '@/testing/harness';
 import type { UserInfo } from '@/types/user';
@@ -35,8 +37,8 @@ const lastTarget = (app: TestApp) => app.recorder.navigations.at(-1)?.target ?? 
 const lastToast = (app: TestApp) => app.recorder.toasts.at(-1);
 
 /** Signs in, stores the record (changed by `change`), opens the my tab and waits for its show sequence to end. */
-async function openMy(telephone = '13800000001', change: (record: UserInfo) => void = () => undefined): Promise<TestApp> {
-  const app = await standIn.open();
+async function openMy(telephone = '13800000001', change: (record: UserInfo) => void = () => undefined, device: TestingDeviceOptions = {}): Promise<TestApp> {
+  const app = await standIn.open(device);
   const { post } = await import('@/utils/http');
   await post({ url: '/Login/AccountLogin/login', data: { req: { telephone, password: hashHex(passwords[telephone] ?? '') } } });
   const { loadUserInfo } = await import('@/utils/auth');
@@ -238,6 +240,81 @@ describe('withdrawals and transfers', () => {
     await until(() => standIn.requests(ACCOUNTS).length === 1);
     expect(app.route()).toBe('pages/my/index');
     expect(app.recorder.toasts.map((toast) => toast.title)).toEqual(['加载中']);
+  });
+});
+
+describe('answers that come late or carry no text', () => {
+  it.each([
+    ['an HTML error page', { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['plain text', { status: 200, body: 'upstream timed out', contentType: 'text/plain' }],
+    ['a refusal without errmsg', { status: 200, body: { errno: 1 } }],
+  ] as const)('a freeze check answered with %s shows the app\'s failure text and opens nothing', async (_, answer) => {
+    script(PAY_CHECK, { errno: 0, errmsg: '', res: true });
+    script(FREEZE, answer);
+    const app = await openMy();
+    await app.tap('提现');
+    await until(() => lastToast(app)?.duration === 3000);
+    expect(lastToast(app)).toEqual({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
+    expect(app.route()).toBe('pages/my/index');
+  });
+
+  it('a contract check refused without text shows the failure text on the contract row', async () => {
+    script(CONTRACT, { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    const app = await openMy();
+    await app.tap('电子合同签约');
+    expect(lastToast(app)).toEqual({ title: '请求失败，请稍后重试', icon: 'none', duration: 2000 });
+  });
+
+  it.each([
+    ['提现', '/Driver/Trade/drAccountList'],
+    ['提现', '/qdx-basic/payee/checkFreezePayee'],
+    ['转账', '/qdx-basic/payee/checkFreezePayee'],
+    ['账户明细', '/Driver/Trade/drAccountList'],
+    ['加油站', '/Driver/Trade/trAccountList'],
+  ])('%s answered by %s after the driver went elsewhere opens nothing over where he went', async (label, held) => {
+    script(PAY_CHECK, { errno: 0, errmsg: '', res: true });
+    const gate = answerGate();
+    const app = await openMy('13800000001', undefined, { http: gate.transport });
+    gate.hold(held);
+    await app.tap(label);
+    await until(gate.holds);
+    await app.platform.navigateTo({ url: '/pages/agreement/index' });
+    const opened = app.recorder.navigations.length;
+    gate.release();
+    await gate.settled();
+    expect(app.route()).toBe('pages/agreement/index');
+    expect(app.recorder.navigations).toHaveLength(opened);
+    await app.platform.navigateBack({ delta: 1 });
+    expect(app.shown()).not.toContain('请选择要');
+  });
+
+  it('an answer that finds the driver back on the my tab still opens the page', async () => {
+    script(PAY_CHECK, { errno: 0, errmsg: '', res: true });
+    const gate = answerGate();
+    const app = await openMy('13800000001', undefined, { http: gate.transport });
+    gate.hold('/qdx-basic/payee/checkFreezePayee');
+    await app.tap('提现');
+    await until(gate.holds);
+    await app.platform.navigateTo({ url: '/pages/agreement/index' });
+    await app.platform.navigateBack({ delta: 1 });
+    gate.release();
+    await until(() => app.route() === 'pages/webview/webview');
+    expect(lastTarget(app)).toContain('#/driver/netgoodsDepositNew/&title=提现&dealDetail=');
+  });
+
+  it('"立即签约" answered after the driver went elsewhere opens no signing page', async () => {
+    script(CONTRACT, { errno: 0, errmsg: '', res: { step: 'auth_sign', url: 'https://sign.example/c' } }, 2);
+    const gate = answerGate();
+    const app = await openMy('13800000001', undefined, { http: gate.transport });
+    await app.tap('电子合同签约');
+    gate.hold('/qdx-basic/driver/authAndSign');
+    await app.tap('立即签约');
+    await until(gate.holds);
+    await app.platform.navigateTo({ url: '/pages/agreement/index' });
+    gate.release();
+    await gate.settled();
+    expect(app.route()).toBe('pages/agreement/index');
   });
 });
 

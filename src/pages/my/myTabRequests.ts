@@ -2,7 +2,7 @@ import { getGlobSetting } from '@/app/settings';
 import type { ApiReply } from '@/types/api';
 import type { UserInfo } from '@/types/user';
 import type { ContractStep, TradeAccount } from '@/types/wallet';
-import { answerMessage, isSuccess, post } from '@/utils/http';
+import { failureMessage, isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 
 // Each resolves the whole answer, whatever its errno, and rejects only when none arrives.
@@ -15,7 +15,7 @@ export function fetchFreshUserInfo(): Promise<ApiReply<UserInfo>> {
   });
 }
 
-export const fetchPayeeList = (): Promise<ApiReply<unknown>> => post({ url: '/Driver/wh/bindPayeeList', data: { req: {} } });
+export const getPayeeList = (): Promise<ApiReply<unknown>> => post({ url: '/Driver/wh/bindPayeeList', data: { req: {} } });
 
 /** The name of the payee marked as default in a list answer, if any. */
 export function defaultPayeeName(answer: ApiReply<unknown>): string | undefined {
@@ -46,7 +46,7 @@ export interface ContractState {
 
 /** The contract state an answer gives. */
 export function contractStateOf(answer: ApiReply<AuthAndSignRes>): Pick<ContractState, 'step' | 'url'> | { step: 'error'; errmsg: string } {
-  if (!isSuccess(answer)) return { step: 'error', errmsg: answerMessage(answer) };
+  if (!isSuccess(answer)) return { step: 'error', errmsg: failureMessage(answer) };
   const res = isRecord(answer.res) ? answer.res : {};
   return { step: typeof res.step === 'string' ? res.step : '', url: typeof res.url === 'string' ? res.url : '' };
 }

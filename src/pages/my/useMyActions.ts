@@ -2,7 +2,8 @@ import { reactive, ref } from 'vue';
 import { navigateTo, showToast } from '@/platform';
 import { DriverH5Action, type TradeAccount } from '@/types/wallet';
 import { checkForUpdate } from '@/utils/checkappupdate/manualCheck';
-import { answerMessage, isSuccess } from '@/utils/http';
+import { failureMessage, isSuccess } from '@/utils/http';
+import { markTopPage } from '@/utils/topPage';
 import {
   accountDetailsPage,
   driverH5Decision,
@@ -16,6 +17,8 @@ import { accountsOf, CHOOSER_PROMPTS, moveMoneyRoute, type ChooserCode } from '.
 import type { MyPage } from './useMyPage';
 
 type MoveMoneyCode = typeof DriverH5Action.withdraw | typeof DriverH5Action.transfer;
+/** The mark of the page an action was tapped on: an answer that finds another page on top is dropped. */
+type OnTop = () => boolean;
 
 const NO_FUEL_ACCOUNT_TEXT = '暂无燃油费账户，无法使用加油服务!';
 const NOTHING_FUNDED_TEXT = '您的账户暂无可用余额';
@@ -56,10 +59,11 @@ export function useMyActions(page: MyPage) {
     chooser.current = index;
   }
 
-  async function freezeThenOpen(code: MoveMoneyCode, account: TradeAccount): Promise<void> {
+  async function freezeThenOpen(code: MoveMoneyCode, account: TradeAccount, onTop: OnTop): Promise<void> {
     const answer = await checkFreezePayee(account, page.profile.value.userInfo.idcard);
+    if (!onTop()) return;
     if (!isSuccess(answer)) {
-      showToast({ title: answerMessage(answer), icon: 'none', duration: 3000 });
+      showToast({ title: failureMessage(answer), icon: 'none', duration: 3000 });
       return;
     }
     open(moveMoneyPage(code, account, page.apiUrl));
@@ -74,7 +78,7 @@ export function useMyActions(page: MyPage) {
     return step === 'success';
   }
 
-  async function moveMoney(code: MoveMoneyCode): Promise<void> {
+  async function moveMoney(code: MoveMoneyCode, onTop: OnTop): Promise<void> {
     loadingToast();
     if (!contractAllows()) return;
     if (page.options.otherTransactionShow && !page.pwd_status.value) {
@@ -82,17 +86,19 @@ export function useMyActions(page: MyPage) {
       return;
     }
     const answer = await fetchWalletAccounts();
+    if (!onTop()) return;
     chooser.accounts = accountsOf(answer);
     if (!isSuccess(answer)) return;
     const route = moveMoneyRoute(chooser.accounts);
-    if (route.kind === 'account') await freezeThenOpen(code, route.account);
+    if (route.kind === 'account') await freezeThenOpen(code, route.account, onTop);
     else if (route.kind === 'choose') openChooser(code, true);
     else if (route.kind === 'nothingFunded') showToast({ title: NOTHING_FUNDED_TEXT, icon: 'none', duration: 2000 });
   }
 
-  async function accountDetails(): Promise<void> {
+  async function accountDetails(onTop: OnTop): Promise<void> {
     loadingToast();
     const answer = await fetchWalletAccounts();
+    if (!onTop()) return;
     chooser.accounts = accountsOf(answer);
     const [only] = chooser.accounts;
     if (!isSuccess(answer) || !only) popupUserShow.value = true;
@@ -100,9 +106,10 @@ export function useMyActions(page: MyPage) {
     else openChooser(DriverH5Action.accountDetails, true);
   }
 
-  async function gasStation(): Promise<void> {
+  async function gasStation(onTop: OnTop): Promise<void> {
     loadingToast();
     const answer = await fetchFuelAccounts();
+    if (!onTop()) return;
     chooser.accounts = accountsOf(answer);
     const [only] = chooser.accounts;
     if (!isSuccess(answer) || !only) showToast({ title: NO_FUEL_ACCOUNT_TEXT, icon: 'none', duration: 2000 });
@@ -112,18 +119,18 @@ export function useMyActions(page: MyPage) {
 
   const updateCheck = () => checkForUpdate(page.upDataNumber);
 
-  async function run(decision: ActionDecision): Promise<void> {
+  async function run(decision: ActionDecision, onTop: OnTop): Promise<void> {
     switch (decision.kind) {
       case 'open':
         return open(decision.url);
       case 'toast':
         return showToast({ title: decision.title, icon: 'none', duration: decision.duration });
       case 'moveMoney':
-        return moveMoney(decision.code);
+        return moveMoney(decision.code, onTop);
       case 'accountDetails':
-        return accountDetails();
+        return accountDetails(onTop);
       case 'gasStation':
-        return gasStation();
+        return gasStation(onTop);
       case 'updateCheck':
         return updateCheck();
       case 'shareSheet':
@@ -143,7 +150,7 @@ export function useMyActions(page: MyPage) {
     if (!decision) return;
     running.add(code);
     try {
-      await run(decision);
+      await run(decision, markTopPage());
     } catch {
       // No answer: the action ends without a message.
     } finally {
@@ -168,7 +175,7 @@ export function useMyActions(page: MyPage) {
     if (code === DriverH5Action.accountDetails) return open(accountDetailsPage(account, true, page.apiUrl));
     confirming = true;
     try {
-      await freezeThenOpen(code, account);
+      await freezeThenOpen(code, account, markTopPage());
     } catch {
       // No answer: nothing opens.
     } finally {

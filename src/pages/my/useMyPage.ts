@@ -9,6 +9,7 @@ import { isRecord } from '@/utils/isRecord';
 import { fetchChatList, unreadCount } from '@/utils/message/chatList';
 import { storage } from '@/utils/storage';
 import { hasStoredUser, storedUser } from '@/utils/storedUser';
+import { markTopPage } from '@/utils/topPage';
 import { checkPayPassword, payPasswordSet } from '@/utils/wallet/payPassword';
 import { driverIdOf, emptyProfile, myTabLayout, optionsFrom, profileFrom } from './myProfile';
 import {
@@ -17,7 +18,7 @@ import {
   defaultPayeeName,
   fetchAuthAndSign,
   fetchFreshUserInfo,
-  fetchPayeeList,
+  getPayeeList,
   type ContractState,
 } from './myTabRequests';
 
@@ -61,7 +62,7 @@ export function useMyPage() {
     loaded.value = true;
     const named = text(profile.value.userInfo.default_payee?.name);
     if (named !== '') payeeName.value = named;
-    else payeeName.value = defaultPayeeName(await fetchPayeeList()) ?? payeeName.value;
+    else payeeName.value = defaultPayeeName(await getPayeeList()) ?? payeeName.value;
     storage.setItem(StorageKey.userInfo, record);
   }
 
@@ -117,6 +118,7 @@ export function useMyPage() {
     contract_signing.value = false;
     if (signing) return;
     signing = true;
+    const onTop = markTopPage();
     try {
       await getAuthAndSign();
     } catch {
@@ -124,6 +126,7 @@ export function useMyPage() {
     } finally {
       signing = false;
     }
+    if (!onTop()) return;
     if (contract.step === 'cert' || contract.step === 'auth_sign') {
       void navigateTo({ url: `/pages/task-card/webview?type=30&return_url=${encodeURIComponent(contract.url)}` });
     } else if (contract.step === 'success') void navigateTo({ url: contactListPage() });

@@ -116,6 +116,18 @@ describe('the pay-password page', () => {
     expect(app.route()).toBe('pages/set-pay-password/set-pay-password');
   });
 
+  it('says a code request or a submission failed when the answer carries no text', async () => {
+    const app = await openPage();
+    script(CODE, { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' });
+    codeButton(app).click();
+    await until(() => lastToast(app) === '请求失败，请稍后重试');
+    await fill(app, '246810', '246810');
+    script(UPDATE, { status: 200, body: '' });
+    await app.tap('确定');
+    await until(() => app.recorder.toasts.length === 2);
+    expect(app.recorder.toasts.map((toast) => toast.title)).toEqual(['请求失败，请稍后重试', '请求失败，请稍后重试']);
+  });
+
   it('toggles the masking of each password field with its eye', async () => {
     const app = await openPage();
     const first = () => app.root.querySelector<HTMLInputElement>('input[placeholder="请输入交易密码(6位数字)"]')?.type;

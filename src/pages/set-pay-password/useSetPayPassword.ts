@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue';
 import { navigateBack, onLoad, setNavigationBarTitle, showToast } from '@/platform';
 import { useCountdown } from '@/components/sign-in/useCountdown';
-import { answerMessage, isSuccess } from '@/utils/http';
+import { failureMessage, isSuccess } from '@/utils/http';
 import { decodedQueryValue } from '@/utils/queryValue';
 import { singleFlight } from '@/utils/singleFlight';
 import { checkPayPassword, payPasswordSet, requestPayPasswordCode, updatePayPassword } from '@/utils/wallet/payPassword';
@@ -39,7 +39,7 @@ export function useSetPayPassword() {
     if (countdown.seconds.value > 0) return;
     try {
       const answer = await requestPayPasswordCode(telephone.value, pwd_status.value);
-      if (!isSuccess(answer)) toast(answerMessage(answer));
+      if (!isSuccess(answer)) toast(failureMessage(answer));
       else countdown.start(CODE_COUNTDOWN_S);
     } catch {
       // No answer: no countdown.
@@ -59,7 +59,7 @@ export function useSetPayPassword() {
     try {
       const answer = await updatePayPassword(telephone.value, input.captcha, password);
       if (!isSuccess(answer)) {
-        toast(answerMessage(answer));
+        toast(failureMessage(answer));
         return;
       }
       toast(pwd_status.value ? '重置交易密码成功!' : '设置交易密码成功!');

@@ -1,13 +1,9 @@
 import { $emit, chooseLocation, navigateBack } from '@/platform';
 import { AppEvent } from '@/app/appEvents';
 import { amapRegeo } from '@/utils/amapRegeo';
-import { commonActions, dispatchH5Message, type Action, type BridgePage } from '../webview/hostBridge';
+import { commonActions, dispatchH5Message, type Action } from '@/components/h5-host/hostBridge';
+import type { HostTools as TaskHostPage } from '@/components/h5-host/useHostPage';
 import type { WebViewMessage } from '@/platform';
-
-export interface TaskHostPage extends BridgePage {
-  /** Closes the page's view when it has one; true when it did. */
-  closeView(): boolean;
-}
 
 /** After the view closes, the page itself goes this much later. */
 const CLOSE_THEN_BACK_MS = 100;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { buildTaskH5Url, type TaskUrlContext } from './taskCardH5Routes';
+import type { HostUrlContext } from '@/components/h5-host/h5Url';
+import { buildTaskH5Url } from './taskCardH5Routes';
 
 const API = 'http://api.test';
-const context: TaskUrlContext = { apiUrl: API, sessionCookie: 's1', pointid: '1201', gid: '12', fontScale: 25 };
+const context: HostUrlContext = { apiUrl: API, sessionCookie: 's1', pointid: '1201', gid: '12', fontScale: 25 };
 const front = (route: string) => `${API}/static/h5/index.html#${route}?env=driverWxapp&fromH5=true`;
 
 describe('task H5 URLs', () => {

@@ -1,15 +1,5 @@
+import type { H5OpenOptions as TaskPageQuery, HostUrlContext as TaskUrlContext } from '@/components/h5-host/h5Url';
 import { decodedQueryValue } from '@/utils/queryValue';
-
-/** The page query of the task host: every value as the opener wrote it. */
-export type TaskPageQuery = Partial<Record<string, string>>;
-
-export interface TaskUrlContext {
-  apiUrl: string;
-  sessionCookie: string;
-  pointid: string;
-  gid: string;
-  fontScale: number;
-}
 
 type Piece = (query: TaskPageQuery, context: TaskUrlContext) => string;
 

@@ -8,6 +8,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   app?.stop();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function openTaskPage(query: string) {
@@ -82,6 +83,21 @@ describe('task host page', () => {
     await flush();
     expect(pages()).toEqual(['pages/task-list/index']);
     expect(app.recorder.appEvents).toContainEqual({ name: 'closeWebView', values: [true] });
+  });
+
+  it.each([
+    ['openLocation', { pois: null }],
+    ['title', { title: ['装车'] }],
+    ['navigatePage', { url: 7 }],
+  ])('refuses %s %o as the other hosts do', async (action, params) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openTaskPage('type=6&title=装车');
+    const navigations = app.recorder.navigations.length;
+    view.post({ action, params });
+    await flush(10);
+    expect(app.recorder.mapViews).toEqual([]);
+    expect(app.recorder.navigations).toHaveLength(navigations);
+    expect(app.root.querySelector('.page-frame[data-route="pages/task-card/webview"] .title-bar__title')?.textContent).toBe('装车');
   });
 
   it('ignores the actions of the other host pages', async () => {

@@ -271,6 +271,31 @@ describe('card events and their refresh timers', () => {
   });
 });
 
+describe('the "更多" menu of a card', () => {
+  it('closes at a tap beside it on the cards, and that tap opens no detail; the next tap does', async () => {
+    const taskOnTheWay = { ...offeredBatch, transtask_flag: 1, batch_st: 20, dispatch_driver_st: 300, new_driver_other_info: { poi: ['1,1', '2,2'] } };
+    current = await openList('', taskButtons(['abnormal', 'onWayCheck', 'addtrack', 'arrive']), listAnswer([taskOnTheWay, taskOnTheWay]));
+    const root = listRoot(current);
+    const openings = () => current.recorder.navigations.filter((navigation) => navigation.operation === 'navigateTo').length;
+    const before = openings();
+    const tapCompany = async (index: number) => {
+      root.querySelectorAll<HTMLElement>('[data-testid="task-card"] .task-item__company')[index]!.click();
+      await flush();
+    };
+    root.querySelector<HTMLElement>('.task-item__more')!.click();
+    await flush();
+    expect(root.querySelectorAll('[data-testid="menu"]')).toHaveLength(1);
+
+    await tapCompany(1);
+    expect(root.querySelector('[data-testid="menu"]')).toBeNull();
+    expect(openings()).toBe(before);
+
+    await tapCompany(1);
+    await until(() => current.route() === 'pages/task-card/webview');
+    expect(current.recorder.navigations.at(-1)?.target).toContain('type=2');
+  });
+});
+
 describe('batch signing', () => {
   it('select-all ticks every waybill and opens the signing page with them', async () => {
     current = await openList('', undefined, listAnswer([waybill(90001), offeredBatch, waybill(90002)]));

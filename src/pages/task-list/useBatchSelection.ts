@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue';
 import { navigateTo, showToast } from '@/platform';
 import type { BatchReceveItem, DriverBatchListRow } from '@/types/task';
 import { batchListRowKind } from '@/utils/task/batchListRowKind';
-import { batchReceveList as tickedWaybills } from '../task-item/batchReceve';
+import { batchReceveList as tickedWaybills } from '@/components/task-item/batchReceve';
 
 const isWaybill = (row: DriverBatchListRow) => batchListRowKind(row) === 'waybill';
 

@@ -194,6 +194,60 @@ describe('other actions', () => {
   });
 });
 
+describe('records that lack what their action needs', () => {
+  const SDK = { app_id: 'app', android_safe_code: 'android-secret', send_code: 'S1', environment: 'debug' };
+  const START = { state: 1, SDKInfo: SDK, basicInfo: { tr_num: '京A12345', dr_name: '张建国' }, shippingNoteInfos: [{ shippingNoteNumber: 'N1' }] };
+
+  it.each([
+    ['mapSDK', { state: 1, SDKInfo: 'str', basicInfo: null, shippingNoteInfos: 'x' }],
+    ['mapSDK', { ...START, SDKInfo: { ...SDK, app_id: '' } }],
+    ['mapSDK', { ...START, SDKInfo: { app_id: 'app', send_code: 'S1', environment: 'debug' } }],
+    ['mapSDK', { ...START, basicInfo: { tr_num: '京A12345', dr_name: 7 } }],
+    ['mapSDK', { ...START, shippingNoteInfos: [] }],
+    ['mapSDK', { ...START, shippingNoteInfos: ['N1'] }],
+    ['openLocation', { pois: 'abc', scale: {} }],
+    ['openLocation', { pois: null }],
+    ['openLocation', { pois: ['', '39.1'] }],
+    ['openLocation', { pois: [117.2, 95] }],
+    ['openLocation', { pois: [117.2, 39.1], scale: {} }],
+    ['openLocation', { pois: [117.2, 39.1], name: { text: '天津港' } }],
+    ['title', { title: { text: '装车' } }],
+    ['title', {}],
+    ['permission', { id: 7 }],
+    ['navigatePage', {}],
+    ['navigate', { url: ['/pages/my/index'] }],
+    ['back', { delta: 'two' }],
+  ])('refuses %s %o: nothing starts, the title stays, the log names no value', async (action, params) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await openHost(`url=${H5}&title=司机认证`);
+    await holdView();
+    const navigations = app.recorder.navigations.length;
+    view.post({ action, params });
+    await flush(10);
+    expect(app.recorder.mot).toEqual([]);
+    expect(app.recorder.mapViews).toEqual([]);
+    expect(app.recorder.permissionRequests).toEqual([]);
+    expect(app.recorder.navigations).toHaveLength(navigations);
+    expect(app.root.querySelector('.title-bar__title')?.textContent).toBe('司机认证');
+    const logged = warn.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(logged).toContain(`H5 action ${action} refused`);
+    expect(logged).not.toContain('android-secret');
+    warn.mockRestore();
+  });
+
+  it('still stops the session on a malformed stop, so that no report outlives it', async () => {
+    const view = await openHost(`url=${H5}`);
+    view.post({ action: 'mapSDK', params: { state: 0, basicInfo: 'str', shippingNoteInfos: [{ shippingNoteNumber: 'N1' }, 'x'] } });
+    await flush(10);
+    expect(app.recorder.mot.find((call) => call.operation === 'stop')?.argument).toEqual({
+      vehicleNumber: '',
+      driverName: '',
+      remark: '',
+      shippingNoteNumbers: [{ shippingNoteNumber: 'N1' }],
+    });
+  });
+});
+
 describe('closing', () => {
   it.each([
     ['my', 'pages/my/index', false],

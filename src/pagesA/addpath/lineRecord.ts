@@ -1,4 +1,4 @@
-import type { LinePlace, LineSaveRecord } from '@/components/subscription/lineTypes';
+import type { LinePlace, LineSaveRecord } from '@wire/lines';
 import { MUNICIPAL_DISTRICTS, type City, type District, type Province } from './regionTable';
 
 /** The place of three picked entries; a municipality's "市辖区" is saved under the province's name. */

@@ -49,9 +49,11 @@ describe('the line card', () => {
     rows(app)[0]!.click();
     await flush();
     const target = app.recorder.navigations.at(-1)?.target ?? '';
-    expect(target).toMatch(/^\/pages\/webview\/webview\?url=.*#\/driver\/goodsCenterNew\/&tab=dr_zc_supply_centre_recommend&homePath=task/);
+    const session = standIn.requests(LIST).at(-1)?.cookies.PHPSESSID ?? '';
+    expect(session).not.toBe('');
+    const front = `/pages/webview/webview?url=${standIn.apiUrl}/static/h5/index.html#/driver/goodsCenterNew/&PHPSESSID=${session}&tab=dr_zc_supply_centre_recommend&homePath=task`;
+    expect(target.slice(0, front.length)).toBe(front);
     expect(target).toContain('&pathType=subscription&title=货源大厅&pathId=7001&rmGoods=true');
-    expect(target).not.toContain('PHPSESSID');
     expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请稍后', icon: 'loading', duration: 1500 });
 
     await app.platform.navigateBack();
@@ -102,7 +104,9 @@ describe('the line card', () => {
     expect(popupText()).toContain('您尚未完成实名认证，请认证完成后，再继续操作');
     await app.tap('去认证');
     await until(() => app.route() === 'pages/webview/webview');
-    expect(app.recorder.navigations.at(-1)?.target).toMatch(/#\/driver\/realnameNew\/&title=司机认证&driverId=\d+&truckId=2&channel=hw$/);
+    const session = standIn.requests(LIST).at(-1)?.cookies.PHPSESSID ?? '';
+    expect(session).not.toBe('');
+    expect(app.recorder.navigations.at(-1)?.target).toMatch(new RegExp(`#/driver/realnameNew/&title=司机认证&PHPSESSID=${session}&driverId=\\d+&truckId=2&channel=hw$`));
   });
 });
 
@@ -167,6 +171,19 @@ describe('the line editor', () => {
     expect(app.platform.getStorageSync('musicControler')).toEqual(off);
   });
 
+  it('says a save failed when its answer carries no text', async () => {
+    const app = await openHome();
+    await app.tap('+ 添加线路');
+    await until(() => app.route() === 'pagesA/addpath/index');
+    await pick(app, '装', ['北京市', '市辖区', '朝阳区']);
+    await pick(app, '卸', ['山东省', '济南市', '历下区']);
+    standIn.server.control.script({ path: SAVE, answer: { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' } });
+    await app.tap('确定添加');
+    await until(() => saved().length === 1 && app.recorder.toasts.length > 0);
+    expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
+    expect(app.route()).toBe('pagesA/addpath/index');
+  });
+
   it('changes an existing line: loads its places and saves them under its id', async () => {
     const app = await openHome();
     await app.tap('编辑');
@@ -180,5 +197,43 @@ describe('the line editor', () => {
     await until(() => saved().length === 1);
     expect(saved()[0]).toMatchObject({ id: '7001', start: [{ district: '滨海新区' }], arr: [{ district: '历下区' }] });
     await until(() => app.recorder.toasts.some((toast) => toast.title === '添加成功'));
+  });
+
+  /** The editor of the listed line at `row`, its places loaded. */
+  async function editLine(app: TestApp, row: number): Promise<void> {
+    await app.tap('编辑');
+    rows(app)[row]!.querySelector<HTMLElement>('.subscription__button:not(.subscription__button--delete)')!.click();
+    await until(() => app.route() === 'pagesA/addpath/index' && shownPage(app).querySelectorAll('.addpath__chip').length > 0);
+  }
+  const chipsOf = (app: TestApp, side: string) => [...shownPage(app).querySelectorAll<HTMLElement>(`[data-testid="side-${side}"] .addpath__chip`)];
+
+  it.each([
+    ['the first', 1, 'xie', '昆山市', ['余杭区', '白云区', '宝安区']],
+    ['a middle', 1, 'xie', '余杭区', ['昆山市', '白云区', '宝安区']],
+    ['the last', 1, 'xie', '宝安区', ['昆山市', '余杭区', '白云区']],
+    ['the last', 0, 'start', '滨海新区', ['朝阳区']],
+  ])('removes %s place tapped (card row %i, %s %s) and saves the rest', async (_which, row, side, tapped, kept) => {
+    const app = await openHome();
+    await editLine(app, row);
+    chipsOf(app, side).find((chip) => chip.textContent?.trim() === tapped)!.click();
+    await flush();
+    expect(chipsOf(app, side).map((chip) => chip.textContent?.trim())).toEqual(kept);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await app.tap('确定添加');
+    await until(() => saved().length === 1);
+    const record = saved()[0] as Record<string, Array<{ district: string }>>;
+    expect(record[side === 'start' ? 'start' : 'arr']!.map((place) => place.district)).toEqual(kept);
+    await until(() => app.recorder.toasts.some((toast) => toast.title === '添加成功'));
+  });
+
+  it('shows a plain failure text for a refused save whose answer carries none', async () => {
+    const app = await openHome();
+    await editLine(app, 0);
+    standIn.server.control.script({ path: SAVE, answer: { status: 502, body: '<html>Bad Gateway</html>' } });
+    await app.tap('确定添加');
+    await until(() => app.recorder.toasts.length > 0 && saved().length === 1);
+    await flush();
+    expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
+    expect(app.route()).toBe('pagesA/addpath/index');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { until } from '@/platform/testing/screen';
+import { answerGate } from '@/testing/answerGate';
 import { shownPage } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
 
@@ -55,6 +56,25 @@ describe('the contract list', () => {
     await until(() => standIn.requests(VIEW).length === 1);
     await standIn.idle();
     expect(app.route()).toBe('pagesA/contact-list/index');
+  });
+});
+
+describe('a contract answered late', () => {
+  it('opens nothing once the driver has left the list', async () => {
+    const gate = answerGate();
+    const app = await standIn.open({ http: gate.transport });
+    await standIn.signIn(app);
+    await app.platform.navigateTo({ url: '/pagesA/contact-list/index?driver_id=501' });
+    await until(() => rows(app).length === 3);
+    gate.hold('/qdx-basic/driver/viewContract');
+    rows(app)[2]!.click();
+    await until(gate.holds);
+    await app.platform.navigateBack({ delta: 1 });
+    const opened = app.recorder.navigations.length;
+    gate.release();
+    await gate.settled();
+    expect(app.recorder.navigations).toHaveLength(opened);
+    expect(app.route()).not.toBe('pages/task-card/webview');
   });
 });
 

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '@/app/config';
+import type { PickedImage } from '@/platform';
 import { testImage } from '@/platform/testing/images';
 import { flush, until } from '@/platform/testing/screen';
 import { shownPage, type TestApp } from '@/testing/harness';
@@ -22,11 +24,12 @@ async function openFeedback(options: { model?: string } = {}): Promise<App> {
   return current;
 }
 
-async function pick(app: App, ...names: string[]): Promise<void> {
-  app.answerImages(names.map(testImage));
+async function pickFiles(app: App, files: PickedImage[]): Promise<void> {
+  app.answerImages(files);
   (shownPage(app).querySelector('[data-testid="feedback-add"]') as HTMLElement).click();
   await flush();
 }
+const pick = (app: App, ...names: string[]) => pickFiles(app, names.map(testImage));
 
 const previews = (app: App) =>
   [...shownPage(app).querySelectorAll('.van-uploader__preview')].map((preview) => preview.querySelector('.van-uploader__mask-message')?.textContent ?? 'ok');
@@ -39,6 +42,21 @@ async function settleUploads(count: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(1000);
   }
   await flush();
+}
+
+/** Moves the faked clock on in small steps until the condition holds, letting answers arrive between the steps. */
+async function advanceUntil(condition: () => boolean): Promise<void> {
+  await until(() => {
+    if (condition()) return true;
+    vi.advanceTimersByTime(100);
+    return false;
+  });
+}
+
+/** Real time enough for a request the app might still send to reach the stand-in. */
+async function aMoment(): Promise<void> {
+  let rounds = 0;
+  await until(() => (rounds += 1) > 20);
 }
 
 const sentPhoto = () => (standIn.requests(FEEDBACK)[0]!.req as { photo: unknown }).photo;
@@ -150,5 +168,63 @@ describe('the feedback page', () => {
     expect(sentPhoto()).toEqual([]);
     expect(app.recorder.toasts.at(-1)).toEqual({ title: '提交失败', icon: 'error', duration: 1500 });
     expect(app.route()).toBe('pagesA/feedback/index');
+  });
+
+  const MB = 1024 * 1024;
+  const overTenMb = { ...testImage('huge.jpg'), contentType: 'image/jpeg', size: 10 * MB + 1 };
+  const notAPicture = { ...testImage('notes.pdf'), contentType: 'application/pdf' };
+  it.each([
+    ['a picture over 10 MB', [overTenMb], '图片不能超过10M', []],
+    ['a file that is no picture', [notAPicture], '只能上传图片', []],
+    ['one of each beside a picture', [testImage('road.png'), overTenMb, notAPicture], '图片不能超过10M', ['上传中']],
+  ])('refuses %s as it is picked, and sends only the pictures that pass', async (_case, files, refusal, kept) => {
+    const app = await openFeedback();
+    await pickFiles(app, files);
+    expect(app.recorder.toasts.at(-1)).toEqual({ title: refusal, icon: 'none', duration: 2000 });
+    expect(previews(app)).toEqual(kept);
+    await standIn.idle();
+    expect(standIn.requests(UPLOAD)).toHaveLength(kept.length);
+  });
+
+  const tapBackArrow = async () => {
+    (document.querySelector('.page-frame[data-route="pagesA/feedback/index"] .title-bar__back') as HTMLElement).click();
+    await flush();
+  };
+
+  /** A filled form submitted while the upload of the first of two pictures gets no answer. */
+  async function submitWhileUploadHangs(second: string): Promise<App> {
+    const app = await openFeedback();
+    await fillForm(app);
+    standIn.server.control.script({ path: UPLOAD, answer: { hang: true } });
+    await pick(app, 'stuck.png', second);
+    await until(() => standIn.requests(UPLOAD).length === 1);
+    await app.tap('提交');
+    expect(app.recorder.loading.at(-1)).toEqual({ title: '提交中' });
+    return app;
+  }
+
+  it('lets a picture whose upload hangs be removed, and the submission goes on without it', async () => {
+    const app = await submitWhileUploadHangs('next.png');
+    (shownPage(app).querySelector('[data-testid="remove-uploading"]') as HTMLElement).click();
+    await flush();
+    expect(previews(app)).toEqual(['上传中']);
+    await until(() => standIn.requests(UPLOAD).length === 2);
+    await advanceUntil(() => standIn.requests(FEEDBACK).length === 1);
+    expect(sentPhoto()).toEqual(['/Uploads/comment/10001-1.png']);
+    await until(() => app.recorder.toasts.length > 0);
+    expect(app.recorder.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success', duration: 1500 });
+  });
+
+  it('leaving by the back arrow while an upload hangs takes 提交中 away, and nothing is sent after the page has closed', async () => {
+    const app = await submitWhileUploadHangs('queued.png');
+    await tapBackArrow();
+    await until(() => app.route() !== 'pagesA/feedback/index');
+    expect(app.recorder.loading.at(-1)).toBe('hidden');
+    const toasts = app.recorder.toasts.length;
+    await vi.advanceTimersByTimeAsync(AppConfig.networkTimeoutMs.uploadFile + 2000);
+    await aMoment();
+    expect(standIn.requests(UPLOAD)).toHaveLength(1);
+    expect(standIn.requests(FEEDBACK)).toHaveLength(0);
+    expect(app.recorder.toasts).toHaveLength(toasts);
   });
 });

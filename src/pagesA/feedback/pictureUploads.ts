@@ -26,22 +26,27 @@ export interface PictureUploadsOptions {
 /**
  * The pictures of the feedback page. Each pick uploads its files one after another;
  * a result goes to its own picture, wherever deletions have moved it, and a failed
- * upload is marked failed without holding back the rest of its pick.
+ * upload is marked failed without holding back the rest of its pick. A picture
+ * removed while it uploads no longer holds back the rest either, and once the page
+ * has closed no further picture is sent.
  */
 export function usePictureUploads(options: PictureUploadsOptions) {
   const fileList1 = ref<PictureEntry[]>([]);
   const running = new Set<Promise<void>>();
+  /** Ends the wait for the upload of a picture that is removed (or of every one, when the page closes). */
+  const releases = new Map<number, () => void>();
+  let stopped = false;
   let nextId = 1;
 
   const entryOf = (id: number) => fileList1.value.find((entry) => entry.id === id);
 
   async function uploadOne(id: number, file: PickedImage): Promise<void> {
-    let path: string | undefined;
-    try {
-      path = await options.upload(file);
-    } catch {
-      path = undefined;
-    }
+    if (stopped || !entryOf(id)) return;
+    const released = new Promise<'released'>((resolve) => releases.set(id, () => resolve('released')));
+    const uploaded = options.upload(file).catch(() => undefined);
+    const path = await Promise.race([uploaded, released]);
+    releases.delete(id);
+    if (path === 'released') return;
     if (path !== undefined) await options.wait(RESULT_DELAY_MS);
     const entry = entryOf(id);
     if (!entry) return;
@@ -61,8 +66,15 @@ export function usePictureUploads(options: PictureUploadsOptions) {
     void sequence.finally(() => running.delete(sequence));
   }
 
-  function deletePic(index: number): void {
-    fileList1.value.splice(index, 1);
+  function removeAt(index: number): void {
+    const [removed] = fileList1.value.splice(index, 1);
+    if (removed) releases.get(removed.id)?.();
+  }
+
+  /** The page has closed: nothing more is sent, and no upload is waited for. */
+  function stop(): void {
+    stopped = true;
+    for (const release of releases.values()) release();
   }
 
   /** Resolves once every upload under way has settled. */
@@ -71,5 +83,5 @@ export function usePictureUploads(options: PictureUploadsOptions) {
   /** The server paths of the uploaded pictures, in list order; failed ones are left out. */
   const photos = (): string[] => fileList1.value.flatMap((entry) => (entry.status === 'success' && entry.result ? [entry.result] : []));
 
-  return { fileList1, afterRead, deletePic, settled, photos };
+  return { fileList1, afterRead, removeAt, stop, settled, photos };
 }

@@ -208,3 +208,38 @@ describe('the account messages', () => {
     expect(asked().at(-1)?.mid).toBe(0);
   });
 });
+
+describe('paging over an answer that repeats messages already shown', () => {
+  const message = (id: number, type: string) => ({
+    message_id: id,
+    message_type: type,
+    message_time: `2024-05-0${id} 08:00:00`,
+    message_alert: `消息${id}`,
+    message: { alert: `消息${id}`, message_time: `2024-05-0${id}`, company_name: `公司${id}`, batch_num: `P${id}`, trade_no: `T${id}`, reservation_num: `R${id}` },
+  });
+  const answer = (ids: number[], type: string) => ({ errno: 0, errmsg: '', res: ids.map((id) => message(id, type)) });
+
+  it.each([
+    ['goods reminders', '/pagesA/message-goods/index', '10050', 'scroll'],
+    ['driver reminders', '/pagesA/message-driver/index', '10005', 'scroll'],
+    ['expiry reminders', '/pagesA/expire-remind/index', '10041', 'bottom'],
+    ['account messages', '/pagesA/user-message/index', '601', 'bottom'],
+  ])('the %s show each message once', async (_page, route, type, reachEnd) => {
+    const app = await standIn.open();
+    await standIn.signIn(app);
+    standIn.server.control.script({ path: DETAIL, answer: answer([5, 4, 3], type) });
+    standIn.server.control.script({ path: DETAIL, answer: answer([4, 3, 2, 1], type) });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await app.platform.navigateTo({ url: route });
+    await until(() => cards(app).length === 3);
+    if (reachEnd === 'scroll') await scrollToEnd(app);
+    else app.platform.pageReachBottom();
+    await until(() => asked().length === 2);
+    await standIn.idle();
+    await flush();
+    expect(asked()[1]!.mid).toBe(3);
+    const texts = cards(app).map((card) => card.textContent?.replace(/\s+/g, ''));
+    expect(texts).toHaveLength(5);
+    expect(new Set(texts).size).toBe(5);
+  });
+});

@@ -79,6 +79,14 @@ describe('safety training', () => {
     expect(app.recorder.toasts.at(-1)).toEqual({ title: '培训不存在', icon: 'none', duration: 3000 });
     await flush();
   });
+
+  it('says the detail failed when its answer carries no text', async () => {
+    const app = await standIn.open();
+    await standIn.signIn(app);
+    standIn.server.control.script({ path: DETAIL, answer: { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' } });
+    await openDetail(app);
+    expect(app.recorder.toasts.at(-1)).toEqual({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
+  });
 });
 
 describe('notice rules', () => {

@@ -7,7 +7,7 @@ import { checkAccount, foundAccount, signInScope } from '@/utils/login/accountAp
 import { checkPasswordRules } from '@/utils/login/passwordRules';
 import { sameNumber } from '@/utils/serverNumber';
 import { createAccount, loadNewUserRecord } from './createAccount';
-import { needsRoleChoice, nextPageAfterSignUp, signUpRole, type OfferedRoles } from './registerRouting';
+import { needsRoleChoice, nextPageAfterSignUp, signUpRole, type OfferedRoles } from '@/utils/login/registerRouting';
 import { handOverSignUpPassword } from './signUpPassword';
 
 export interface SignUpInput {

@@ -1,7 +1,7 @@
 import { getGlobSetting } from '@/app/settings';
 import { openNextPage } from '@/utils/login/routeAfterLogin';
 import { createAccount, loadNewUserRecord, scopeOf } from '@/pagesB/register/createAccount';
-import { nextPageAfterRoleChoice, roleOfChoice, type RoleChoice } from '@/pagesB/register/registerRouting';
+import { nextPageAfterRoleChoice, roleOfChoice, type RoleChoice } from '@/utils/login/registerRouting';
 
 /** What the sign-up page handed over: the page query, and the password through the shared data. */
 export interface PendingSignUp {

@@ -25,3 +25,11 @@ export function answerRes(reply: ApiReply): unknown {
 export function answerMessage(reply: ApiReply): string {
   return typeof reply === 'object' && typeof reply.errmsg === 'string' ? reply.errmsg : '';
 }
+
+/** What the app says of a failure whose answer carries no text of its own. */
+export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
+
+/** The text to show for a failed answer: its own message, else the app's failure text, never the empty text. */
+export function failureMessage(reply: ApiReply): string {
+  return answerMessage(reply) || REQUEST_FAILED_TEXT;
+}

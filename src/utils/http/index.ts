@@ -17,7 +17,7 @@ export const {
   requestCache,
 } = layer;
 
-export { answerMessage, answerRes, isSuccess } from './answer';
+export { answerMessage, answerRes, failureMessage, isSuccess, REQUEST_FAILED_TEXT } from './answer';
 export { requestCacheKey } from './requestCache';
 export type { ApiAnswer, ApiReply } from '@/types/api';
 export type { ApiCallOptions, ApiRequest, HttpMethod } from './types';

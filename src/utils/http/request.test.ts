@@ -55,7 +55,7 @@ describe('what goes out', () => {
     expect(sent!.body).toBe(`req=${encodeURIComponent(JSON.stringify(req))}`);
   });
 
-  it('gets the order list of a batch from /japi with only a log id and no body, marking the caller record GET', async () => {
+  it('gets the order list of a batch from /japi with only a log id and no body, leaving the caller\'s record as it was', async () => {
     const { layer } = startLayer();
     const request = { url: '/qdx-batch/order/listOfBatch?b_basic_id=5307' };
 
@@ -66,7 +66,7 @@ describe('what goes out', () => {
     expect(sent!.url).toBe(`/japi/qdx-batch/order/listOfBatch?b_basic_id=5307&logid=${LOG_ID}`);
     expect(sent!.body).toBe('');
     expect(sent!.headers['content-length']).toBeUndefined();
-    expect(request).toEqual({ url: '/qdx-batch/order/listOfBatch?b_basic_id=5307', method: 'GET' });
+    expect(request).toEqual({ url: '/qdx-batch/order/listOfBatch?b_basic_id=5307' });
   });
 
   it.each([

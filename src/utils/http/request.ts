@@ -83,10 +83,8 @@ export function createRequestLayer() {
     return cache.cachedRequest(request, options) as Promise<CallResult<Res, Options>>;
   }
 
-  /** Marks the caller's own record GET. */
   function get<Res = unknown, Options extends ApiCallOptions | undefined = undefined>(request: ApiRequest, options?: Options) {
-    request.method = 'GET';
-    return cachedRequest<Res, Options>(request, options);
+    return cachedRequest<Res, Options>({ ...request, method: 'GET' }, options);
   }
 
   function post<Res = unknown, Options extends ApiCallOptions | undefined = undefined>(request: ApiRequest, options?: Options) {

@@ -50,15 +50,8 @@ export interface ShippingBatch {
   b_dr_name?: string;
 }
 
-/** What an H5 page sends with "mapSDK" to start (state 1) or stop the location SDK. */
-export interface MapSdkParams {
-  /** The number 1 starts; anything else, the text "1" included, stops. */
-  state?: unknown;
-  SDKInfo?: SDKInfo;
-  basicInfo?: { tr_num?: string; dr_name?: string; remark?: string };
-  shippingNoteInfos?: object[];
-  unload_end_t?: string;
-}
+/** A session of the location SDK that an H5 page starts or stops, read from what it posted. */
+export type H5MapSdkRequest = { state: 'start'; sdk: SDKInfo; note: MotShippingNote } | { state: 'stop'; note: MotShippingNote };
 
 export const DEFAULT_SEND_PERIOD_MS = 240000;
 
@@ -131,27 +124,17 @@ export function stopSession(plugin: MotModule, note: MotShippingNote): Promise<M
   return plugin.stop(note);
 }
 
-export function shippingNoteFromH5(params: MapSdkParams): MotShippingNote {
-  return {
-    vehicleNumber: params.basicInfo?.tr_num ?? '',
-    driverName: params.basicInfo?.dr_name ?? '',
-    remark: params.basicInfo?.remark ?? '',
-    shippingNoteNumbers: Array.isArray(params.shippingNoteInfos) ? params.shippingNoteInfos : [],
-  };
-}
-
 /**
  * A session that an H5 page starts or stops. The general host opens a send timer
  * that outlives the page; the goods host starts the SDK without one.
  */
-export async function runH5MapSdk(params: MapSdkParams, host: 'general' | 'goods'): Promise<void> {
+export async function runH5MapSdk(request: H5MapSdkRequest, host: 'general' | 'goods'): Promise<void> {
   const plugin = requireNativePlugin('MOTModule');
   if (host === 'goods' || onAndroid()) plugin.init();
-  const note = shippingNoteFromH5(params);
-  if (params.state !== 1) {
-    await stopSession(plugin, note);
+  if (request.state === 'stop') {
+    await stopSession(plugin, request.note);
     return;
   }
-  const started = await startSession(plugin, params.SDKInfo ?? {}, note);
-  if (host === 'general') openSendTimer(plugin, note, started);
+  const started = await startSession(plugin, request.sdk, request.note);
+  if (host === 'general') openSendTimer(plugin, request.note, started);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ScriptedAnswer } from '../../../server/control.ts';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestingDeviceOptions } from '@/platform/testing/device';
+import { answerGate } from '@/testing/answerGate';
 import { useStandIn } from '@/testing/standIn';
 import type { DriverBatchListRow } from '@/types/task';
 
@@ -131,6 +132,26 @@ describe('load', () => {
     expect(await click(signedTask, 'load')).toBeUndefined();
     expect(standIn.requests(CONTRACT)).toHaveLength(1);
     expect(opened()).toEqual([]);
+  });
+});
+
+describe('an answer that comes after the driver left the list', () => {
+  it.each([
+    ['the load page', answer({ fdd_info: { url: '', step: 'load' } })],
+    ['the e-contract page', answer({ fdd_info: { url: 'https://sign.example.com/c?id=7', step: '' } })],
+  ])('opens neither %s nor any other over where he went', async (_, contract) => {
+    const gate = answerGate();
+    const { app, click, opened } = await signedIn({ http: gate.transport });
+    await app.platform.navigateTo({ url: '/pages/task-list/index' });
+    script(CONTRACT, contract);
+    gate.hold('/Driver/DrBatch/appTaskContract');
+    const loading = click(signedTask, 'load');
+    await until(gate.holds);
+    await app.platform.navigateTo({ url: '/pages/agreement/index' });
+    gate.release();
+    expect(await loading).toBeUndefined();
+    expect(opened().filter((url) => url.startsWith(HOST))).toEqual([]);
+    expect(app.route()).toBe('pages/agreement/index');
   });
 });
 
@@ -354,6 +375,9 @@ describe('finish', () => {
     await until(() => app.recorder.modals.length === 2);
     expect(toasts()).toEqual(['查询失败|none|2000']);
     await click({ ...deliveryBatch, transtask_flag: 1 }, 'finish');
+    // The finish page covers the list; the next tap is made on the list again.
+    await until(() => opened().length === 1);
+    await app.platform.navigateBack();
     await click(pickupBatch, 'finish');
     await until(() => opened().length === 2);
     expect(standIn.requests('/japi/qdx-batch/order/listOfBatch')).toHaveLength(3);

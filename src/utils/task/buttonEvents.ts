@@ -10,6 +10,7 @@ import { getLocationWithPermission } from '@/utils/permission';
 import { buildShippingNoteInfo, taskLocationOf, uploadPositionToApp, type SDKInfo, type TaskLocation } from '@/utils/position/locationSdk';
 import { sameOrigin } from '@/utils/sameOrigin';
 import { serverNumber } from '@/utils/serverNumber';
+import { markTopPage } from '@/utils/topPage';
 import { batchListRowKind } from '@/utils/task/batchListRowKind';
 import { openContractPage, openTaskPage, type SpotCheckKind } from './cardActionPages';
 import {
@@ -98,6 +99,8 @@ export class ButtonEvents {
   private readonly pointid: string;
   private readonly wh: string;
   private readonly apiUrl: string;
+  /** The page each row was last tapped on: a page due after the driver left it does not open. */
+  private readonly tappedOn = new WeakMap<DriverBatchListRow, () => boolean>();
 
   constructor() {
     const settings = getGlobSetting();
@@ -124,6 +127,7 @@ export class ButtonEvents {
     this.pageName = pageName;
     this.telephone = telephone;
     this.selTabkey = selTabkey;
+    this.tappedOn.set(row, markTopPage());
     const later = ownEntry(this.startedActions(row), key);
     if (later) {
       later().catch((error: unknown) => logWarn(`card action ${key} ended: ${String(error)}`));
@@ -173,7 +177,12 @@ export class ButtonEvents {
     };
   }
 
+  private stillOnTop(row: DriverBatchListRow): boolean {
+    return this.tappedOn.get(row)?.() ?? true;
+  }
+
   private async open(type: number, title: string, row: DriverBatchListRow, extra?: Parameters<typeof openTaskPage>[4]): Promise<undefined> {
+    if (!this.stillOnTop(row)) return undefined;
     await openTaskPage(type, title, row, { pointid: this.pointid, pageName: this.pageName, selTabkey: this.selTabkey }, extra);
     return undefined;
   }
@@ -206,7 +215,7 @@ export class ButtonEvents {
       return undefined;
     }
     const fdd = fddInfoOf(reply.res);
-    if (fdd.url) return this.openContract(fdd.url);
+    if (fdd.url) return this.openContract(row, fdd.url);
     if (fdd.step === 'load') return this.open(6, '装车', row);
     return this.taskLoad(row);
   }
@@ -224,7 +233,8 @@ export class ButtonEvents {
     return this.open(7, '卸车', row);
   }
 
-  private async openContract(url: string): Promise<undefined> {
+  private async openContract(row: DriverBatchListRow, url: string): Promise<undefined> {
+    if (!this.stillOnTop(row)) return undefined;
     await openContractPage(url);
     return undefined;
   }
@@ -240,7 +250,7 @@ export class ButtonEvents {
       }
       fdd = fddInfoOf(reply.res);
     }
-    if (fdd.url) return this.openContract(fdd.url);
+    if (fdd.url) return this.openContract(row, fdd.url);
     if (fdd.step === 'load') {
       const reply = await postAlterStatus({
         type: 'receiveOrder',

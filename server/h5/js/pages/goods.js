@@ -3,15 +3,13 @@
 import { post } from '../api.js';
 import { backBar, card, el, facts, loadingPage, route } from '../view.js';
 
-const tons = (kg) => `${(Number(kg) / 1000).toFixed(1)} 吨`;
-
 function offerItem(offer) {
   return el(
     'li',
     { className: 'list__item' },
-    el('div', { className: 'list__main' }, el('span', { text: `${offer.loading?.name ?? ''} → ${offer.unloading?.name ?? ''}` }), el('span', { className: 'list__price', text: `¥${offer.freight}` })),
-    el('div', { className: 'list__sub', text: `${offer.goods_name} · ${tons(offer.weight)} · ${offer.truck_need}` }),
-    el('div', { className: 'list__sub', text: `装货 ${offer.load_t} · ${offer.company_name}` }),
+    el('div', { className: 'list__main' }, el('span', { text: `${offer.loading?.name ?? ''} → ${offer.unloading?.name ?? ''}` }), el('span', { className: 'list__price', text: offer.price })),
+    el('div', { className: 'list__sub', text: [offer.goods_name, offer.quantity, offer.truck_need].filter(Boolean).join(' · ') }),
+    el('div', { className: 'list__sub', text: [offer.load_time && `装货 ${offer.load_time}`, offer.company_name].filter(Boolean).join(' · ') }),
   );
 }
 
@@ -47,10 +45,10 @@ function detail(ctx) {
         route(offer.loading, offer.unloading),
         facts([
           ['货物', offer.goods_name],
-          ['重量', tons(offer.weight)],
+          ['数量', offer.quantity],
           ['车型', offer.truck_need],
-          ['装货时间', offer.load_t],
-          ['运费', `${offer.freight} 元`],
+          ['装货时间', offer.load_time],
+          ['运费', offer.price],
           ['发货方', offer.company_name],
         ]),
       ),

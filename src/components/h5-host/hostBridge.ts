@@ -17,7 +17,9 @@ import { readFontScale } from '@/app/fontScale';
 import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';
-import { runH5MapSdk, type MapSdkParams } from '@/utils/position/locationSdk';
+import { logWarn } from '@/utils/log';
+import { runH5MapSdk } from '@/utils/position/locationSdk';
+import { readBack, readMapPoint, readMapSdk, readPageUrl, readPermission, readTabUrl, readTitle, text, type RecordReader } from './bridgeRecords';
 import type { H5Host } from './h5Url';
 
 /** What an H5 page posts: an action and its parameters. */
@@ -42,9 +44,6 @@ export interface HostPage extends BridgePage {
 
 export const HOME_TAB = '/pages/home/index';
 const GOODS_CONTAINER_ROUTE = '/static/h5/index.html#/driver/goodsContainerNew/';
-
-export const text = (value: unknown): string | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 
 /** Only the first posted record of an event counts, and only when it names an action. */
 export function firstMessage(message: WebViewMessage): H5Message | undefined {
@@ -91,24 +90,28 @@ function openGoodsContainer(page: HostPage): Promise<unknown> {
 
 export type Action<Page extends BridgePage> = (page: Page, params: Record<string, unknown>) => unknown;
 
+/** What an action gives back for a record that lacks what it needs. */
+class Refusal {
+  constructor(readonly problem: string) {}
+}
+
+/** An action that runs only on a record that `read` takes; it never starts with empty or malformed members. */
+export function checked<Page extends BridgePage, T>(read: RecordReader<T>, run: (page: Page, value: T) => unknown): Action<Page> {
+  return (page, params) => {
+    const reading = read(params);
+    return reading.ok ? run(page, reading.value) : new Refusal(reading.problem);
+  };
+}
+
 /** The actions that every host page answers alike. */
 export const commonActions = {
-  async permission(page: BridgePage, params: Record<string, unknown>) {
-    page.callPage('msgFromUniappToPermission', await requestAndroidPermission(text(params.id) ?? ''));
-  },
-  title: (page: BridgePage, params: Record<string, unknown>) => page.setTitle(text(params.title) ?? ''),
-  navigate: (_: BridgePage, params: Record<string, unknown>) => switchTab({ url: text(params.url) || HOME_TAB }),
-  navigatePage: (_: BridgePage, params: Record<string, unknown>) => redirectTo({ url: text(params.url) ?? '' }),
-  openLocation(_: BridgePage, params: Record<string, unknown>) {
-    const pois = Array.isArray(params.pois) ? params.pois : [];
-    openLocation({
-      longitude: Number(pois[0]),
-      latitude: Number(pois[1]),
-      scale: params.scale === undefined || params.scale === null || params.scale === '' ? 12 : Number(params.scale),
-      name: text(params.name) ?? '',
-      address: text(params.address) ?? '',
-    });
-  },
+  permission: checked(readPermission, async (page: BridgePage, id) => {
+    page.callPage('msgFromUniappToPermission', await requestAndroidPermission(id));
+  }),
+  title: checked(readTitle, (page: BridgePage, title) => page.setTitle(title)),
+  navigate: checked(readTabUrl, (_: BridgePage, url) => switchTab({ url: url || HOME_TAB })),
+  navigatePage: checked(readPageUrl, (_: BridgePage, url) => redirectTo({ url })),
+  openLocation: checked(readMapPoint, (_: BridgePage, point) => openLocation(point)),
 };
 
 const SHARED_ACTIONS: Record<string, Action<HostPage>> = {
@@ -117,10 +120,7 @@ const SHARED_ACTIONS: Record<string, Action<HostPage>> = {
   navigate: commonActions.navigate,
   openLocation: commonActions.openLocation,
   routrRecruit: (page) => openGoodsContainer(page),
-  back: (_, params) =>
-    text(params.type) !== undefined
-      ? switchTab({ url: HOME_TAB })
-      : navigateBack({ delta: Number(params.delta) > 0 ? Number(params.delta) : 1 }),
+  back: checked(readBack, (_, back) => (back.home ? switchTab({ url: HOME_TAB }) : navigateBack({ delta: back.delta }))),
   async chooseLocation(page) {
     const answer = await chooseLocation();
     if (!answer.ok) return;
@@ -131,7 +131,7 @@ const SHARED_ACTIONS: Record<string, Action<HostPage>> = {
     const answer = await scanCode();
     if (answer.ok) page.callPage('msgFromUniappToScan', { content: answer.result });
   },
-  mapSDK: (page, params) => runH5MapSdk(params as MapSdkParams, page.host),
+  mapSDK: checked(readMapSdk, (page: HostPage, request) => runH5MapSdk(request, page.host)),
   radio: (page) => page.callPage('msgFromUniappToFont', readFontScale()),
 };
 
@@ -159,7 +159,9 @@ export async function dispatchH5Message<Page extends BridgePage>(
   const first = firstMessage(message);
   if (!first) return;
   const act = Object.hasOwn(actions, first.action) ? actions[first.action] : undefined;
-  await act?.(page, first.params ?? {});
+  const outcome = await act?.(page, first.params ?? {});
+  // The record itself stays out of the log: it may carry the plug-in's credentials.
+  if (outcome instanceof Refusal) logWarn(`H5 action ${first.action} refused: ${outcome.problem}`);
 }
 
 export function handleH5Message(page: HostPage, message: WebViewMessage): Promise<void> {

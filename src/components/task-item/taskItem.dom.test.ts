@@ -8,7 +8,7 @@ import type { DriverBatchListRes, DriverBatchListRow } from '@/types/task';
 import type { UserInfo, WhCertStatus } from '@/types/user';
 
 const actions = vi.hoisted(() => ({ run: vi.fn() }));
-vi.mock('@/pages/task-item/cardActions', () => ({
+vi.mock('@/components/task-item/cardActions', () => ({
   runCardAction: (...args: unknown[]) => actions.run(...args),
 }));
 
@@ -57,9 +57,11 @@ async function decorated(rows: Record<string, unknown>[], appTaskButton: string[
 
 async function showCards(rows: DriverBatchListRow[], props: Record<string, unknown> = {}, storage: Record<string, unknown> = {}) {
   app = await startTestApp({ storage, http: server });
-  const { default: TaskItem } = await import('./index.vue');
+  const { default: TaskItem } = await import('./TaskItem.vue');
   const listData = reactive(rows);
-  card = mount(TaskItem, { props: { listData, pageName: 'taskList', telephone: '13800000001', ...props } });
+  // As a host does, the list takes back the rows that a tick or a menu sends.
+  const keep = (next: DriverBatchListRow[]) => void listData.splice(0, listData.length, ...next);
+  card = mount(TaskItem, { props: { listData, pageName: 'taskList', telephone: '13800000001', 'onUpdate:listData': keep, ...props } });
   await flush();
   return listData;
 }
@@ -200,6 +202,51 @@ describe('what a card shows', () => {
       ['batchDetail', context],
       ['orderDetail', context],
     ]);
+  });
+});
+
+describe('props in, events out', () => {
+  const MENU = [{ key: 'abnormal', name: '登记异常' }];
+  /** Rows that refuse every write, as a host's rows are not the cards' to change. */
+  const frozenRows = (rows: DriverBatchListRow[]) => Object.freeze(rows.map((row) => Object.freeze(row)));
+  const flags = (rows: readonly DriverBatchListRow[]) => rows.map((row) => [row.isCheck === true, row.showMenu === true]);
+
+  async function mountAlone(rows: readonly DriverBatchListRow[]) {
+    app = await startTestApp({ http: server });
+    const { default: TaskItem } = await import('./TaskItem.vue');
+    card = mount(TaskItem, { props: { listData: rows, pageName: 'taskList', isRwList: true, selTabkey: 'tab_ing' } });
+    await flush();
+  }
+  const updates = () => (card.emitted('update:listData') ?? []).map(([rows]) => rows as DriverBatchListRow[]);
+
+  it('sends new rows for a tick and for a menu, each built on the last it sent, copying only the rows that change', async () => {
+    const rows = frozenRows([waybillCard('已接单', TAKEN), batchCard([], MENU), batchCard([], MENU)]);
+    await mountAlone(rows);
+    await cards()[0]!.find('[data-testid="tick"]').trigger('click');
+    await cards()[1]!.find('.task-item__more').trigger('click');
+    expect(updates().map(flags)).toEqual([
+      [[true, false], [false, false], [false, false]],
+      [[true, false], [false, true], [false, false]],
+    ]);
+    expect(updates()[0]![1]).toBe(rows[1]);
+    expect(updates()[1]![0]).toBe(updates()[0]![0]);
+    expect(updates()[1]![2]).toBe(rows[2]);
+    expect(card.emitted('sendBatchReceveList')).toEqual([[[expect.objectContaining({ od_link_id: 90005 })]]]);
+    expect(flags(rows)).toEqual([[false, false], [false, false], [false, false]]);
+  });
+
+  it.each([
+    ['its own "更多"', (index: number) => cards()[index]!.find('.task-item__more'), 1, [false, false, false]],
+    ['another card\'s "更多"', (index: number) => cards()[index]!.find('.task-item__more'), 2, [false, false, true]],
+    ['the card beside', (index: number) => cards()[index]!.find('.task-item__company'), 2, [false, false, false]],
+    ['the card of the menu', (index: number) => cards()[index]!.find('.task-item__company'), 1, [false, false, false]],
+  ])('with a menu open, a tap on %s sends the menus as they then stand and opens no detail', async (_, target, index, menus) => {
+    const open = { ...batchCard([], MENU), showMenu: true };
+    await mountAlone(frozenRows([batchCard([], MENU), open, batchCard([], MENU)]));
+    await target(index).trigger('click');
+    await flush();
+    expect(updates().map((rows) => rows.map((row) => row.showMenu))).toEqual([menus]);
+    expect(actions.run).not.toHaveBeenCalled();
   });
 });
 
@@ -349,7 +396,7 @@ describe('the tap lock of a list', () => {
 
   it('is shared by the card components of one page through the provided lock', async () => {
     app = await startTestApp({ http: server });
-    const { default: TaskItem } = await import('./index.vue');
+    const { default: TaskItem } = await import('./TaskItem.vue');
     const { provideCardTapLock } = await import('./cardTapLock');
     const { defineComponent, h } = await import('vue');
     const page = defineComponent({

@@ -1,3 +1,5 @@
+// The home configuration as "/Login/Account/getNewHomeCfg" and "/Login/Account/getNoLoginHomeCfg" answer it.
+
 /** One function of the grid; `desc` is the label the function router knows. */
 export interface FunctionNode {
   desc: string;

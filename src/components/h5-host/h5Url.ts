@@ -8,16 +8,20 @@ export type H5Host = 'general' | 'goods';
 /** The page query of a host page: every value as the opener wrote it. */
 export type H5OpenOptions = Partial<Record<string, string>>;
 
-/** What the host takes itself, at the moment the page loads. */
-export interface H5UrlContext {
+/** What every host takes itself, at the moment the page loads. */
+export interface HostUrlContext {
   apiUrl: string;
   sessionCookie: string;
   /** The `pointid` and `gid` build settings. */
   pointid: string;
   gid: string;
+  fontScale: number;
+}
+
+/** The general and goods hosts take the stored company too. */
+export interface H5UrlContext extends HostUrlContext {
   /** The stored "company_id", read as a number. */
   storedCompanyId: number;
-  fontScale: number;
 }
 
 const ENV = '?env=driverWxapp';

@@ -1,4 +1,4 @@
-import { certificationPage, HOME_TAB, MY_TAB, walletOpeningPage, type NextPage } from '@/utils/login/loginRouting';
+import { certificationPage, HOME_TAB, MY_TAB, walletOpeningPage, type NextPage } from './loginRouting';
 import { RoleCode, WhCertStatus, type UserInfo } from '@/types/user';
 import { sameNumber } from '@/utils/serverNumber';
 

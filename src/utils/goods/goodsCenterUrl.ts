@@ -1,6 +1,6 @@
 import type { UserInfo } from '@/types/user';
 
-export interface SeeMoreFacts {
+export interface GoodsCenterFacts {
   apiUrl: string;
   user: UserInfo;
   companyId: number | string;
@@ -13,8 +13,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** An empty or missing id is written as "null"; server text is encoded so that it cannot add a key. */
 const idOrNull = (value: unknown): string => (text(value) === '' ? 'null' : encodeURIComponent(text(value)));
 
-/** The recommended goods in the goods centre, in the general host page: "查看更多" on the home tab, "订阅货源" and "推荐货源". */
-export function seeMoreUrl(facts: SeeMoreFacts): string {
+/** The goods centre's recommended tab in the general host page; `pick` names what it shows, between the title and the truck weight. */
+function goodsCenterUrl(facts: GoodsCenterFacts, pick: string[]): string {
   const driver = facts.user.user_center?.driver_info;
   const query = [
     `url=${facts.apiUrl}/static/h5/index.html#/driver/goodsCenterNew/`,
@@ -27,9 +27,16 @@ export function seeMoreUrl(facts: SeeMoreFacts): string {
     `truckId=${idOrNull(facts.user.user_center?.truck_info?.id)}`,
     'pathType=subscription',
     'title=货源大厅',
-    'recommend=seeMore',
+    ...pick,
     `cardKg=${text(facts.carKg)}`,
     'isHideTitle=hide',
   ];
   return `/pages/webview/webview?${query.join('&')}`;
 }
+
+/** The recommended goods: "查看更多" on the home tab, "订阅货源" and "推荐货源". */
+export const seeMoreUrl = (facts: GoodsCenterFacts): string => goodsCenterUrl(facts, ['recommend=seeMore']);
+
+/** The goods of one subscribed line. */
+export const lineGoodsUrl = (facts: GoodsCenterFacts, lineId: unknown): string =>
+  goodsCenterUrl(facts, [`pathId=${encodeURIComponent(text(lineId))}`, 'rmGoods=true']);
