@@ -6,13 +6,15 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { createShell } from '../shell/index.ts';
 import { launchChromium, PHONE_CONTEXT_OPTIONS, startStack } from '../e2e/harness.ts';
 import { buildApp, type AppBuild } from './appBuild.ts';
-import { buildBarePage } from './barePage.ts';
-import { coldRun } from './coldRun.ts';
+import { buildBareHomePage, buildBarePage } from './barePage.ts';
+import { coldRun, warmRun, type StartRun } from './coldRun.ts';
 
 /**
- * Start-up of the app against a bare Vite + Vue + Vant page, measured side by side in one run:
- * cold loads interleaved round by round, without and with a 4x slower CPU, the clock stopped
- * when the awaited element is drawn and no splash screen is.
+ * Start-up of the app against bare Vite + Vue + Vant pages, measured side by side in one run:
+ * cold loads (an empty cache) and warm ones (a repeat start), interleaved round by round,
+ * without and with a 4x slower CPU, the clock stopped when the awaited element is drawn and
+ * no splash screen is. The sign-in page is judged against a bare page with a Button and a
+ * Field, the home tab against a bare home page with the same Swipe, Grid, cards and tab bar.
  */
 const RUNS = 7;
 const THROTTLES = [1, 4] as const;
@@ -42,6 +44,9 @@ interface Measured {
   gzip: number;
   requests: number;
   scripts: string[];
+  warmMs: number;
+  warmOverNetwork: number;
+  warmFiles: number;
 }
 
 function median(values: number[]): number {
@@ -80,20 +85,27 @@ async function signInOnce(context: BrowserContext, appUrl: string): Promise<void
 }
 
 async function measure(browser: Browser, subject: Subject, throttle: number): Promise<Measured> {
-  const context = await subject.context(browser);
-  try {
-    const run = await coldRun(context, subject.url, subject.awaited, throttle);
-    const files = run.scripts.map((path) => sizeOf(subject.distDir, path));
-    return {
-      ms: run.ms,
-      raw: files.reduce((sum, file) => sum + file.raw, 0),
-      gzip: files.reduce((sum, file) => sum + file.gzip, 0),
-      requests: files.length,
-      scripts: run.scripts,
-    };
-  } finally {
-    await context.close();
-  }
+  const inFreshContext = async (run: (context: BrowserContext) => Promise<StartRun>): Promise<StartRun> => {
+    const context = await subject.context(browser);
+    try {
+      return await run(context);
+    } finally {
+      await context.close();
+    }
+  };
+  const cold = await inFreshContext((context) => coldRun(context, subject.url, subject.awaited, throttle));
+  const warm = await inFreshContext((context) => warmRun(context, subject.url, subject.awaited, throttle));
+  const files = cold.scripts.map((path) => sizeOf(subject.distDir, path));
+  return {
+    ms: cold.ms,
+    raw: files.reduce((sum, file) => sum + file.raw, 0),
+    gzip: files.reduce((sum, file) => sum + file.gzip, 0),
+    requests: files.length,
+    scripts: cold.scripts,
+    warmMs: warm.ms,
+    warmOverNetwork: warm.filesOverNetwork,
+    warmFiles: warm.files,
+  };
 }
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -111,13 +123,17 @@ function largestModules(app: AppBuild, scripts: Iterable<string>, count: number)
 const appDir = join(cacheDir, 'bench-app');
 const app = await buildApp(repoRoot, appDir);
 const bareDist = await buildBarePage(cacheDir);
+const bareHomeDist = await buildBareHomePage(cacheDir);
 const stack = await startStack({ distDir: appDir });
 const bareShell = await createShell({ apiOrigin: stack.apiUrl, distDir: bareDist });
 const bareUrl = `${await bareShell.listen({ port: 0, host: '127.0.0.1' })}/`;
+const bareHomeShell = await createShell({ apiOrigin: stack.apiUrl, distDir: bareHomeDist });
+const bareHomeUrl = `${await bareHomeShell.listen({ port: 0, host: '127.0.0.1' })}/`;
 const browser = await launchChromium();
 
 const subjects: Subject[] = [
   { name: 'bare page', url: bareUrl, awaited: '.bare-button', distDir: bareDist, context: (b) => b.newContext(PHONE_CONTEXT_OPTIONS) },
+  { name: 'bare home page', url: bareHomeUrl, awaited: '.bare-tabbar', distDir: bareHomeDist, context: (b) => b.newContext(PHONE_CONTEXT_OPTIONS) },
   {
     name: 'sign-in page, signed out',
     url: stack.appUrl,
@@ -152,37 +168,47 @@ try {
     results.set(throttle, runs);
   }
 
-  console.log(`Start-up against a bare page (same Vite, Vue, Vant: one Button, one Field, a toast on mount)`);
-  console.log(`median of ${RUNS} cold runs each, interleaved round by round; the clock stops when the element is drawn\n`);
+  console.log('Start-up against bare pages (same Vite, Vue, Vant): one Button, one Field and a toast on mount for the sign-in page;');
+  console.log('the Swipe, Grid, two cards and the tab bar, drawn after one request, for the home tab');
+  console.log(`median of ${RUNS} runs each, interleaved round by round; the clock stops when the element is drawn`);
+  console.log('cold: an empty cache; warm: a repeat start, with the files the browser asked for again over the network\n');
   for (const throttle of THROTTLES) {
     const runs = results.get(throttle) ?? [];
-    const summary = runs.map((subjectRuns) => ({
-      ms: median(subjectRuns.map((run) => run.ms)),
-      raw: median(subjectRuns.map((run) => run.raw)),
-      gzip: median(subjectRuns.map((run) => run.gzip)),
-      requests: median(subjectRuns.map((run) => run.requests)),
-    }));
-    const [bare, signIn, home] = summary;
-    if (!bare || !signIn || !home) throw new Error('a subject was never measured');
+    const summary = runs.map((subjectRuns) => {
+      const middle = (pick: (run: Measured) => number) => median(subjectRuns.map(pick));
+      return {
+        ms: middle((run) => run.ms),
+        raw: middle((run) => run.raw),
+        gzip: middle((run) => run.gzip),
+        requests: middle((run) => run.requests),
+        warmMs: middle((run) => run.warmMs),
+        warmOverNetwork: middle((run) => run.warmOverNetwork),
+        warmFiles: middle((run) => run.warmFiles),
+      };
+    });
+    const [bare, bareHome, signIn, home] = summary;
+    if (!bare || !bareHome || !signIn || !home) throw new Error('a subject was never measured');
     console.log(throttle === 1 ? 'No CPU throttle' : `${throttle}x CPU throttle`);
     summary.forEach((row, index) => {
       const subject = subjects[index]!;
       console.log(
-        `  ${subject.name.padEnd(26)} ${ms(row.ms).padStart(8)}   JS before drawn ${kB(row.gzip).padStart(9)} gzip ${kB(row.raw).padStart(9)} raw in ${row.requests} requests`,
+        `  ${subject.name.padEnd(26)} cold ${ms(row.ms).padStart(8)}  warm ${ms(row.warmMs).padStart(8)} (${row.warmOverNetwork} of ${row.warmFiles} files over the network)   JS before drawn ${kB(row.gzip).padStart(9)} gzip ${kB(row.raw).padStart(9)} raw in ${row.requests} requests`,
       );
     });
-    console.log(`  sign-in time ratio  ${verdict(signIn.ms / bare.ms, TARGETS.signInTime[throttle])}`);
+    console.log(`  sign-in time ratio  ${verdict(signIn.ms / bare.ms, TARGETS.signInTime[throttle])}, warm ${(signIn.warmMs / bare.warmMs).toFixed(2)}x`);
     console.log(`  sign-in JS ratio    ${verdict(signIn.gzip / bare.gzip, TARGETS.signInGzip)} gzip, ${(signIn.raw / bare.raw).toFixed(2)}x raw`);
-    console.log(`  home tab ratio      ${verdict(home.ms / bare.ms, TARGETS.homeTime)}\n`);
+    console.log(`  home tab ratio      ${verdict(home.ms / bareHome.ms, TARGETS.homeTime)}, warm ${(home.warmMs / bareHome.warmMs).toFixed(2)}x\n`);
   }
-  subjects.slice(1).forEach((subject, index) => {
-    const scripts = (results.get(1)?.[index + 1] ?? []).flatMap((run) => run.scripts);
+  subjects.slice(2).forEach((subject, index) => {
+    const scripts = (results.get(1)?.[index + 2] ?? []).flatMap((run) => run.scripts);
     console.log(`Ten largest modules loaded before the ${subject.name.split(',')[0]} is drawn (bytes before minifying)`);
     for (const line of largestModules(app, scripts, 10)) console.log(line);
   });
 } finally {
   await browser.close();
   await bareShell.close();
+  await bareHomeShell.close();
   await stack.close();
   rmSync(join(bareDist, '..'), { recursive: true, force: true });
+  rmSync(join(bareHomeDist, '..'), { recursive: true, force: true });
 }

@@ -108,4 +108,28 @@ describe('the app in a browser', () => {
     expect(page.url()).toBe(appAddress);
     expect(await topTitle(page).textContent()).toBe('跳转');
   });
+
+  it('with the network set to none, a reload walks the 请检查网络! road and sends nothing, until the network is set back', async () => {
+    const { page } = fixture.phone;
+    const sent = () => fixture.stack.server.control.requests().length;
+    await page.evaluate(() => window.__driverDevice?.setNetwork('none'));
+    await page.reload();
+    await expect.poll(() => page.getByText('请检查网络!').isVisible()).toBe(true);
+    await expect.poll(() => shownRoute(page)).toBe('pages/login/login');
+    await screenshot(page, 'no-network');
+    const before = sent();
+    const signIn = page.locator('.page-frame:visible .login');
+    await signIn.locator('input[placeholder="请输入手机号"]').fill('13800000001');
+    await signIn.locator('input[placeholder="请输入密码"]').fill('driver001');
+    await signIn.locator('[data-testid="consent"]').click();
+    await signIn.locator('.sign-in__submit').click();
+    await page.waitForTimeout(500);
+    expect(await shownRoute(page)).toBe('pages/login/login');
+    expect(sent()).toBe(before);
+
+    const launched = launches().length;
+    await page.evaluate(() => window.__driverDevice?.setNetwork('wifi'));
+    await page.reload();
+    await expect.poll(() => launches().length).toBe(launched + 1);
+  });
 });

@@ -49,6 +49,12 @@ describe('the stand-in H5 pages in the app', () => {
       await expect.poll(() => frame(page).locator('.title-bar__title').textContent()).toBe(title);
     };
     const backOnList = () => expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('pages/task-list/index');
+    // The step's page tells its outcome before it closes.
+    const toldThenBack = async (toast: string) => {
+      await expect.poll(() => h5(page).locator('#toast:visible').textContent()).toBe(toast);
+      expect(await shownRoute(page)).toBe('pages/task-card/webview');
+      await backOnList();
+    };
 
     await tab('待接单');
     await tapCardButton('接单');
@@ -57,7 +63,7 @@ describe('the stand-in H5 pages in the app', () => {
     await expect.poll(() => h5(page).getByRole('alert').textContent()).toBe('请逐项确认点检项目');
     for (const item of await h5(page).locator('input[type="checkbox"]').all()) await item.check();
     await h5(page).getByRole('button', { name: '提交点检并接单' }).click();
-    await backOnList();
+    await toldThenBack('接单成功');
 
     await tab('进行中');
     await expect.poll(() => card.textContent()).toContain('已创建');
@@ -65,7 +71,7 @@ describe('the stand-in H5 pages in the app', () => {
     await inH5('装车');
     await screenshot(page, 'h5-load');
     await h5(page).getByRole('button', { name: '确认装车' }).click();
-    await backOnList();
+    await toldThenBack('装车成功');
     await answerPrompts(page);
     await expect.poll(() => card.textContent()).toContain('已装车');
 
@@ -76,7 +82,7 @@ describe('the stand-in H5 pages in the app', () => {
     await tapCardButton('到达');
     await inH5('到达');
     await h5(page).getByRole('button', { name: '确认到达' }).click();
-    await backOnList();
+    await toldThenBack('已到达');
     await expect.poll(() => card.textContent()).toContain('已到达');
 
     await tapCardButton('卸车');
@@ -85,13 +91,17 @@ describe('the stand-in H5 pages in the app', () => {
     await h5(page).locator('input[name="sign_name"]').fill('何经理');
     await screenshot(page, 'h5-unload');
     await h5(page).getByRole('button', { name: '签收' }).click();
-    await backOnList();
+    await toldThenBack('签收成功');
     await answerPrompts(page);
 
     await tab('已完成');
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('已卸车');
     const walked = fixture.stack.server.control.requests().map((request) => request.path);
     expect(walked).toEqual(expect.arrayContaining(['/japi/qdx-batch/batch/spotCheck', '/japi/qdx-batch/batch/load', '/japi/qdx-batch/batch/arrive', '/japi/qdx-batch/batch/unload']));
+    // The pages asked with the session their address handed them, and left no cookie on the stand-in's host.
+    const steps = ['spotCheck', 'load', 'arrive', 'unload'].map((step) => fixture.stack.requestsTo(`/japi/qdx-batch/batch/${step}`)[0]!);
+    expect(steps.map((request) => request.cookies.PHPSESSID)).toEqual([undefined, undefined, undefined, undefined]);
+    expect(await page.context().cookies(fixture.stack.apiUrl)).toEqual([]);
   });
 
   it('a driver certified on the certification pages passes the task gate afterwards', async () => {

@@ -87,3 +87,38 @@ describe('app_info in the query', () => {
     await test.close();
   });
 });
+
+describe('the session an H5 page hands in', () => {
+  const userInfo = '/api/Login/Account/getUserInfo';
+  const signedOutCookie = async () => {
+    const client = new SessionClient(app);
+    await client.post(logout);
+    return client.cookie;
+  };
+
+  it.each([
+    ['serves the signed-in session named in the header', (id: string) => ({ 'x-session-id': id }), 0],
+    ['prefers the header to a signed-out session cookie', (id: string, other: string) => ({ 'x-session-id': id, cookie: other }), 0],
+    ['refuses an unknown session in the header', () => ({ 'x-session-id': '0123456789abcdef0123456789abcdef' }), 1001],
+    ['refuses an unknown header session even beside the signed-in cookie', (id: string) => ({ 'x-session-id': 'nobody', cookie: `PHPSESSID=${id}` }), 1001],
+  ])('%s, and sets no cookie on the host', async (_case, headers, errno) => {
+    const driver = await signedIn(app);
+    const id = driver.cookie.split('=')[1]!;
+    const response = await app.inject({
+      method: 'POST',
+      url: userInfo,
+      payload: reqForm({ company_id: '1201', setting_key: 'driver_set' }),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers(id, await signedOutCookie()) },
+    });
+    expect(response.json()).toMatchObject({ errno });
+    expect(response.headers['set-cookie']).toBeUndefined();
+  });
+
+  it('keeps the handed session alive and signs it out at logout, as the cookie would', async () => {
+    const driver = await signedIn(app);
+    const id = driver.cookie.split('=')[1]!;
+    const headers = { 'content-type': 'application/x-www-form-urlencoded', 'x-session-id': id };
+    await app.inject({ method: 'POST', url: logout, headers });
+    expect(await driver.post(userInfo, reqForm({}))).toMatchObject({ errno: 1001 });
+  });
+});

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Errno, ErrorText, fail, type ApiAnswer } from './answer.ts';
 import { decodeRequest, isRecord, parseAppInfo } from './apiRequest.ts';
 import type { Control, ScriptedAnswer } from './control.ts';
-import { sessionCookieName, sessionSetCookie, type Session, type SessionStore } from './sessions.ts';
+import { sessionCookieName, sessionHeaderName, sessionSetCookie, type Session, type SessionStore } from './sessions.ts';
 import type { Account, World } from './world/index.ts';
 
 /** What `reset` replaces. */
@@ -73,8 +73,7 @@ export function registerApiTrees(
 ): void {
   const dispatch = async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
     const decoded = decodeRequest(request);
-    const { session, started } = deps.state.sessions.resolve(decoded.cookies[sessionCookieName]);
-    if (started) reply.header('set-cookie', sessionSetCookie(session));
+    const session = sessionOf(request, decoded.cookies[sessionCookieName], deps.state.sessions, reply);
 
     const scripted = deps.control.take(decoded.path);
     if (scripted) return sendScripted(scripted, reply, deps.control);
@@ -116,6 +115,15 @@ export function registerApiTrees(
     });
     for (const tree of ['/api/*', '/japi/*']) scope.route({ method: ['GET', 'POST'], url: tree, handler: dispatch });
   });
+}
+
+/** An H5 page's handed session first; else the cookie's, starting one (and setting its cookie) as PHP does. */
+function sessionOf(request: FastifyRequest, cookie: string | undefined, sessions: SessionStore, reply: FastifyReply): Session {
+  const handed = request.headers[sessionHeaderName];
+  if (typeof handed === 'string' && handed !== '') return sessions.handed(handed);
+  const { session, started } = sessions.resolve(cookie);
+  if (started) reply.header('set-cookie', sessionSetCookie(session));
+  return session;
 }
 
 function sendScripted(scripted: ScriptedAnswer, reply: FastifyReply, control: Control): unknown {

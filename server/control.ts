@@ -24,6 +24,8 @@ export interface ServerControl {
   /** Requests received, oldest first; recorded in test mode only. */
   requests(): LoggedRequest[];
   script(entry: ScriptEntry): void;
+  /** How many requests scripted to hang are held unanswered now. */
+  heldCount(): number;
   /** A fresh world, no sessions, an empty log, no scripts; held requests are dropped. */
   reset(): void;
 }
@@ -52,6 +54,10 @@ export class Control implements ServerControl {
     const queue = this.scripts.get(entry.path) ?? [];
     queue.push({ answer: entry.answer, remaining: entry.times ?? 1 });
     this.scripts.set(entry.path, queue);
+  }
+
+  heldCount(): number {
+    return this.held.size;
   }
 
   reset(): void {

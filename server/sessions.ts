@@ -1,6 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
 export const sessionCookieName = 'PHPSESSID';
+/**
+ * How the H5 pages send the session that their address handed them: with each of their own
+ * requests, never as a cookie of this host, which every page on the host would then receive.
+ */
+export const sessionHeaderName = 'x-session-id';
 
 /** PHP's default `session.gc_maxlifetime`. */
 export const sessionIdleMs = 24 * 60 * 1000;
@@ -43,6 +48,21 @@ export class SessionStore {
     const session: Session = { id: randomBytes(16).toString('hex'), accountId: null };
     this.sessions.set(session.id, { session, lastSeen: now });
     return { session, started: true };
+  }
+
+  /**
+   * The live session a page handed in, kept alive by the use; else a signed-out session that
+   * is not kept, since nobody could name it again.
+   */
+  handed(id: string): Session {
+    const now = this.now();
+    this.sweep(now);
+    const known = this.sessions.get(id);
+    if (known && !this.expired(known, now)) {
+      known.lastSeen = now;
+      return known.session;
+    }
+    return { id: '', accountId: null };
   }
 
   get size(): number {

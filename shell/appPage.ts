@@ -1,13 +1,23 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentTypeOf } from './contentTypes.ts';
 
 interface AppFile {
   body: Buffer;
   type: string;
   etag: string;
+}
+
+/** Vite names every file under /assets/ by its content, so a name never changes what it holds. */
+const HASHED_PREFIX = '/assets/';
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+/** The page and the files kept under fixed names are asked again at each start, answered 304 while unchanged. */
+const ASKED_AGAIN = 'no-cache';
+
+function etagOf(body: Buffer): string {
+  return `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
 }
 
 /** Every file of the build by its address path, read once: the phone has its app's files at hand, not behind a disk. */
@@ -17,8 +27,7 @@ function readBuild(distDir: string): Map<string, AppFile> {
     const file = join(distDir, name);
     if (!statSync(file).isFile()) continue;
     const body = readFileSync(file);
-    const etag = `"${createHash('sha1').update(body).digest('base64url').slice(0, 16)}"`;
-    files.set(`/${name.split(sep).join('/')}`, { body, type: contentTypeOf(name), etag });
+    files.set(`/${name.split(sep).join('/')}`, { body, type: contentTypeOf(name), etag: etagOf(body) });
   }
   return files;
 }
@@ -35,25 +44,28 @@ export function injectBuildSettings(html: string, settings: Record<string, strin
 
 /**
  * Serves the built app from memory. Page routes live in the app, so any path that names no
- * file gets index.html; a missing file with an extension stays a 404.
+ * file gets index.html; a missing file with an extension stays a 404. A repeat start takes the
+ * hashed files from the browser's cache without asking, and revalidates the rest.
  */
 export async function registerAppFiles(app: FastifyInstance, distDir: string, settings: Record<string, string>): Promise<void> {
   const indexFile = join(distDir, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: build the app first (npm run build)`);
-  const page = injectBuildSettings(readFileSync(indexFile, 'utf8'), settings);
-  const sendPage = (reply: FastifyReply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
+  const pageBody = Buffer.from(injectBuildSettings(readFileSync(indexFile, 'utf8'), settings));
+  const page: AppFile = { body: pageBody, type: 'text/html; charset=utf-8', etag: etagOf(pageBody) };
+  const send = (request: FastifyRequest, reply: FastifyReply, file: AppFile, cacheControl: string) => {
+    reply.header('cache-control', cacheControl).header('etag', file.etag).type(file.type);
+    return request.headers['if-none-match'] === file.etag ? reply.code(304).send() : reply.send(file.body);
+  };
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => send(request, reply, page, ASKED_AGAIN);
 
   const files = readBuild(distDir);
-  app.get('/', (_request, reply) => sendPage(reply));
-  app.get('/index.html', (_request, reply) => sendPage(reply));
+  app.get('/', sendPage);
+  app.get('/index.html', sendPage);
   app.get('/*', (request, reply) => {
     const path = decodePath(request.url.split('?', 1)[0] ?? '');
     const file = path === undefined ? undefined : files.get(path);
-    if (file) {
-      reply.header('cache-control', 'public, max-age=0').header('etag', file.etag).type(file.type);
-      return request.headers['if-none-match'] === file.etag ? reply.code(304).send() : reply.send(file.body);
-    }
-    if (!extname(path ?? '')) return sendPage(reply);
+    if (file) return send(request, reply, file, path?.startsWith(HASHED_PREFIX) ? KEPT_FOR_GOOD : ASKED_AGAIN);
+    if (!extname(path ?? '')) return sendPage(request, reply);
     return reply.code(404).send({ error: 'not found' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));

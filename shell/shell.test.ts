@@ -17,6 +17,8 @@ writeFileSync(
   '<!doctype html><html><head><title>t</title><script type="module" src="/assets/app.js"></script></head><body></body></html>',
 );
 writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log("app")');
+mkdirSync(join(distDir, 'static'));
+writeFileSync(join(distDir, 'static', 'home.png'), 'png');
 
 interface Received {
   method: string;
@@ -254,6 +256,19 @@ describe('serving the app', () => {
   it('serves built files and keeps a missing one a 404', async () => {
     expect((await shell.inject({ method: 'GET', url: '/assets/app.js' })).body).toBe('console.log("app")');
     expect((await shell.inject({ method: 'GET', url: '/assets/missing.js' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['a hashed file', '/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['the page by name', '/index.html', 'no-cache'],
+    ['the page of a route', '/pages/home/index', 'no-cache'],
+    ['a file under a fixed name', '/static/home.png', 'no-cache'],
+  ])('lets the browser keep %s (%s) as "%s"', async (_case, url, cacheControl) => {
+    const first = await shell.inject({ method: 'GET', url });
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    const again = await shell.inject({ method: 'GET', url, headers: { 'if-none-match': String(first.headers.etag) } });
+    expect([again.statusCode, again.body]).toEqual([304, '']);
   });
 
   it('refuses to start without a build', async () => {

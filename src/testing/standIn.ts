@@ -29,7 +29,10 @@ export interface StandIn {
   requests(path: string): LoggedRequest[];
   /** Starts the app against the stand-in; the app is stopped after the test. */
   open(options?: TestingDeviceOptions & { route?: string }): Promise<TestApp>;
-  /** Waits until every request the app has sent is answered and its answer handled. */
+  /**
+   * Waits until every request the app has sent is answered and its answer handled; a request
+   * the stand-in holds because it was scripted to hang is not waited for.
+   */
   idle(): Promise<void>;
   /**
    * Signs `account` in through the app's own request layer and loads its user record into
@@ -78,7 +81,7 @@ export function useStandIn(): StandIn {
       return app;
     },
     async idle() {
-      await until(() => inFlight === 0);
+      await until(() => inFlight <= server.control.heldCount());
       await flush();
     },
     async signIn(signingIn, account = CERTIFIED_DRIVER) {

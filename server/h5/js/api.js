@@ -1,14 +1,25 @@
 // The stand-in's API, asked as the app asks it: the request record as JSON in the form
-// field `req`, the session in the PHPSESSID cookie that the host handed in the query.
+// field `req`. The session that the host handed in the query goes with each of this page's
+// own requests in a header, never into a cookie: cookies ignore ports, so a cookie of this
+// host would reach every page served on it.
 
 const NOT_SIGNED_IN = 1001;
+const SESSION_HEADER = 'X-Session-Id';
 
 export class ApiError extends Error {}
 
-/** Takes the handed session as this page's cookie; true when the page has a session to ask with. */
+let session = '';
+
+/** Takes the session the query hands in (a route without one keeps the last); true when there is one to ask with. */
 export function useSession(query) {
-  if (query.PHPSESSID) document.cookie = `PHPSESSID=${encodeURIComponent(query.PHPSESSID)}; path=/; SameSite=Lax`;
-  return document.cookie.split('; ').some((cookie) => cookie.startsWith('PHPSESSID=') && cookie.length > 'PHPSESSID='.length);
+  if (typeof query.PHPSESSID === 'string') session = query.PHPSESSID;
+  return session !== '';
+}
+
+/** A request of this page to the API, with the handed session and without the host's cookies. */
+export function apiFetch(path, init = {}) {
+  const headers = { ...init.headers, ...(session ? { [SESSION_HEADER]: session } : {}) };
+  return fetch(path, { ...init, headers, credentials: 'omit' });
 }
 
 async function answerOf(request) {
@@ -32,17 +43,16 @@ async function answerOf(request) {
 
 export function post(path, req) {
   return answerOf(
-    fetch(path, {
+    apiFetch(path, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: `req=${encodeURIComponent(JSON.stringify(req))}`,
-      credentials: 'same-origin',
     }),
   );
 }
 
 export function get(path) {
-  return answerOf(fetch(path, { credentials: 'same-origin' }));
+  return answerOf(apiFetch(path));
 }
 
 /** A batch step whose refusals come back in `failed_detail`. */

@@ -63,6 +63,8 @@ export function messageLine() {
   };
 }
 
+const TOAST_MS = 1500;
+
 let toastTimer;
 export function toast(text) {
   const box = document.getElementById('toast');
@@ -71,7 +73,7 @@ export function toast(text) {
   clearTimeout(toastTimer);
   toastTimer = setTimeout(() => {
     box.hidden = true;
-  }, 1500);
+  }, TOAST_MS);
 }
 
 /**
@@ -114,10 +116,10 @@ export function backBar(ctx) {
   return el('div', { className: 'bar' }, button('返回', () => goBack(ctx.query), true));
 }
 
-/** Tells what was done and goes back to the app. */
+/** Tells what was done and, once the toast has been read, goes back to the app. */
 export function finished(ctx, text) {
   toast(text);
-  goBack(ctx.query);
+  setTimeout(() => goBack(ctx.query), TOAST_MS);
 }
 
 /** Draws a page that loads first: "加载中…", then what `build` gives, or the failure's text with a way back. */

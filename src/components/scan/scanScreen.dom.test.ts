@@ -211,6 +211,23 @@ describe('position upload of an order-search code', () => {
     expect(modalTexts(app).at(-1)).toBe(UPLOADED);
   });
 
+  it.each([
+    ['still asks 599 s after the first repeat check', 599_000, [UPLOADED, ASK_AGAIN, ASK_AGAIN], 1],
+    ['uploads without asking once 600 s have passed since it', 600_000, [UPLOADED, ASK_AGAIN, UPLOADED], 2],
+  ])('%s', async (_, later, modals, uploads) => {
+    const app = await openScreen('/pages/mapscan/map');
+    await scanOrder(app, '12_34567', 1);
+    await until(() => stored(app) !== '');
+    app.answerModals('cancel', 'cancel');
+    await scanOrder(app, '12_34567', 1);
+
+    await vi.advanceTimersByTimeAsync(later);
+    await scanOrder(app, '12_34567', uploads);
+    await until(() => app.recorder.modals.length === 3);
+    expect(modalTexts(app)).toEqual(modals);
+    expect(standIn.requests(SCAN_POI)).toHaveLength(uploads);
+  });
+
   it('shows a refused upload\'s message and keeps the record stored before', async () => {
     const before = JSON.stringify({ order_search: '12_34567', address: 'a', poi: '1,2', gid: 1 });
     const app = await openScreen('/pages/scan/index', { storage: { [PANEL_KEY]: 1, driver_map_params: before } });

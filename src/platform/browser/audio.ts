@@ -7,12 +7,12 @@ export function browserAudio(recorder: PhoneRecorder): AudioDevice {
     const element = new Audio();
     const listeners = new Set<(error: AudioError) => void>();
     const report = (error: AudioError) => listeners.forEach((listener) => listener(error));
-    let title = '';
+    let playing = { src: '', title: '' };
     element.addEventListener('error', () => report({ message: 'audio could not be played', code: element.error?.code ?? -1 }));
     return {
       play(source) {
-        title = source.title ?? '';
-        recorder.add('sounds', { player: kind, action: 'play', src: source.src, title });
+        playing = { src: source.src, title: source.title ?? '' };
+        recorder.add('sounds', { player: kind, action: 'play', ...playing });
         element.src = new URL(source.src, document.baseURI).href;
         // A refused autoplay is no media error, so the element's error event does not tell it.
         void element.play()?.catch((error: unknown) => {
@@ -20,7 +20,7 @@ export function browserAudio(recorder: PhoneRecorder): AudioDevice {
         });
       },
       pause() {
-        recorder.add('sounds', { player: kind, action: 'pause', src: element.src, title });
+        recorder.add('sounds', { player: kind, action: 'pause', ...playing });
         element.pause();
       },
       onError(listener) {

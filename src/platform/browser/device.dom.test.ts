@@ -29,6 +29,7 @@ import WebViewFrame from './WebViewFrame.vue';
 import type { WebViewHandle } from '../webview';
 import type { DriverDeviceHook } from './hook';
 import { installBrowserDevice } from './install';
+import { browserNetwork } from './network';
 import { browserPhone } from './phone';
 import { emptyPhoneRecords, phoneRecorder } from '../simulated/records';
 import { prompts } from './prompts';
@@ -117,6 +118,26 @@ describe('browser device permissions', () => {
     expect(await requestAndroidPermission(FINE)).toBe(1);
     expect(prompts).toHaveLength(0);
     expect(hook.records().permissionRequests.at(-1)).toEqual({ permissions: [FINE], answers: [1] });
+  });
+
+  it.each([
+    [FINE, '位置信息', '要允许本应用获取此设备的精确位置信息吗？'],
+    ['android.permission.ACCESS_BACKGROUND_LOCATION', '位置信息', '要允许本应用始终获取此设备的位置信息（包括在后台运行时）吗？'],
+    [CAMERA, '相机', '要允许本应用拍摄照片和录制视频吗？'],
+    ['android.permission.CALL_PHONE', '电话', '要允许本应用拨打电话和管理通话吗？'],
+    ['android.permission.READ_PHONE_STATE', '权限', '要允许本应用使用此项权限吗？'],
+  ])('asks for %s in the words of a phone, never by its system name', async (permission, group, question) => {
+    hook.resetPermissions();
+    const screen = mount(PhonePrompts);
+    const answer = requestAndroidPermission(permission);
+    await flush();
+    await nextTick();
+    expect(screen.find('.prompt__group').text()).toBe(group);
+    expect(screen.find('.prompt__title').text()).toBe(question);
+    expect(screen.text()).not.toContain('android.permission');
+    hook.pressBackKey();
+    expect(await answer).toBe(0);
+    screen.unmount();
   });
 });
 
@@ -251,12 +272,31 @@ describe('web view frame', () => {
     expect(view.find('iframe').exists()).toBe(false);
     view.unmount();
   });
+
+  it("shows a phone's error page for an address loaded without a network, and loads the next one once it is back", async () => {
+    hook.setNetwork('none');
+    const view = mount(WebViewFrame, { props: { src: 'https://h5.test/index.html', trustedOrigin: 'https://h5.test' } });
+    expect(view.find('iframe').exists()).toBe(false);
+    await vi.waitFor(() => expect(view.text()).toContain('网页无法打开'));
+    hook.setNetwork('wifi');
+    await view.setProps({ src: 'https://h5.test/index.html#/driver/sign/' });
+    expect(view.find('iframe').attributes('src')).toBe('https://h5.test/index.html#/driver/sign/');
+    view.unmount();
+  });
 });
 
 describe('browser device memory', () => {
   const CALL = 'android.permission.CALL_PHONE';
   const restarted = () =>
     browserPhone({ kind: 'android', recorder: phoneRecorder(emptyPhoneRecords()), showSystemScreen: () => undefined, returnToApp: () => undefined }).services;
+
+  it('keeps the network type chosen on the device panel across a reload, until it is changed', async () => {
+    hook.setNetwork('none');
+    expect(await browserNetwork().networkType()).toBe('none');
+    hook.setNetwork('4g');
+    expect(await browserNetwork().networkType()).toBe('4g');
+    hook.setNetwork('wifi');
+  });
 
   it('keeps the answers given to the app across a restart until the device panel resets them', async () => {
     const answer = requestAndroidPermission(CALL);

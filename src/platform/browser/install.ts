@@ -1,15 +1,14 @@
 import { simulatedGeocoder } from '../simulated/geocode';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, markRaw } from 'vue';
 import { installDevice, type Device } from '../device';
 import { shellHttpTransport } from './http';
 import { localStorageBackend } from './storage';
 import { browserUi } from './ui';
 import { browserSystemInfo } from './system';
 import { browserAppDevice } from './appDevice';
-import { browserNetwork } from './network';
+import { browserNetwork, phoneHasNetwork } from './network';
 import { browserPhone } from './phone';
 import { browserPush } from './push';
-import { describeRecord } from './feed';
 import { askImages, dismissPrompt } from './prompts';
 import type { DriverDeviceHook } from './hook';
 import { choosePhoneKind, columnSize, phone } from './state';
@@ -46,7 +45,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     },
   });
   const recorder = phoneRecorder(emptyPhoneRecords(), (record) => {
-    phone.feed.unshift(describeRecord(record));
+    phone.feed.unshift(markRaw(record));
     phone.feed.splice(FEED_LENGTH);
   });
   const { services, controls } = browserPhone({
@@ -67,12 +66,12 @@ export function installBrowserDevice(secureStore: SecureStore) {
     ui,
     system: () => system,
     network,
-    http: shellHttpTransport(window.location.origin),
+    http: shellHttpTransport(window.location.origin, phoneHasNetwork),
     app,
     webview: { component: WebViewFrame, plainComponent: PlainWebFrame },
     geocoder: simulatedGeocoder(),
     buildSettings: { ...(window.__DRIVER_BUILD__ ?? {}) },
-    push: browserPush(recorder),
+    push: browserPush(recorder, { hasNetwork: phoneHasNetwork, onChange: network.onChange }),
     media: { chooseImage: ({ count }) => askImages(count) },
     ...services,
   };

@@ -1,10 +1,14 @@
 import type { NetworkDevice, NetworkStatus, NetworkType } from '../network';
-import { phone } from './state';
+import { phone, rememberedNetwork, rememberNetwork } from './state';
 
-/** The type chosen on the device panel, or "none" while the browser is offline. */
+/** The phone reaches no server while the device panel says "none" or the browser is offline. */
+export const phoneHasNetwork = (): boolean => phone.online && phone.network !== 'none';
+
+/** The type chosen on the device panel (kept across reloads), or "none" while the browser is offline. */
 export function browserNetwork(): NetworkDevice & { setType(type: NetworkType): void } {
   const listeners = new Set<(status: NetworkStatus) => void>();
   const effective = (): NetworkType => (phone.online ? phone.network : 'none');
+  phone.network = rememberedNetwork();
   phone.online = navigator.onLine;
   let last = effective();
   const changed = () => {
@@ -29,6 +33,7 @@ export function browserNetwork(): NetworkDevice & { setType(type: NetworkType): 
     },
     setType(type) {
       phone.network = type;
+      rememberNetwork(type);
       changed();
     },
   };

@@ -14,6 +14,7 @@ import { simulatedLocation, type Fix } from '../simulated/position';
 import type { PhoneRecorder } from '../simulated/records';
 import { browserAudio } from './audio';
 import { pickPicture } from './picturePicker';
+import { phoneHasNetwork } from './network';
 import { feedScanners } from './scanners';
 import { askIosLocation, askPermission, askPlace, askScan, askWeChatPhone, showMap } from './prompts';
 import type { EnterOptions } from '../types/enterOptions';
@@ -238,7 +239,7 @@ export function browserPhone(options: {
     },
     update: {
       downloadAndInstall(url, onProgress) {
-        if (!phone.online || phone.network === 'none') return later(failure(-1, 'downloadAndInstall:fail no network'));
+        if (!phoneHasNetwork()) return later(failure(-1, 'downloadAndInstall:fail no network'));
         return new Promise((resolve) => {
           let percent = 0;
           const step = setInterval(() => {

@@ -5,6 +5,7 @@ import type { NetworkType } from '../network';
 import { HOME_ENTRY } from '../appDevice';
 import type { EnterOptions } from '../types/enterOptions';
 import type { AndroidState } from '../simulated/android';
+import type { PhoneRecord } from '../simulated/records';
 import { safeRead, safeWrite } from './safeLocalStorage';
 import type { PhoneKind } from './system';
 
@@ -22,6 +23,7 @@ export interface SystemScreen {
 
 const KIND_KEY = 'driver-device:kind';
 const GRANTS_KEY = 'driver-device:grants';
+const NETWORK_KEY = 'driver-device:network';
 
 /** The simulated phone's own state, drawn by the phone shell. */
 export const phone = reactive({
@@ -45,7 +47,7 @@ export const phone = reactive({
   statusBarStyle: 'light' as string,
   fullscreen: false,
   /** The newest records first, as the device panel lists them. */
-  feed: [] as string[],
+  feed: [] as PhoneRecord[],
 });
 
 /** `?device=android` or `?device=ios` chooses the phone; the choice is remembered. */
@@ -56,6 +58,18 @@ export function choosePhoneKind(): PhoneKind {
   safeWrite(KIND_KEY, kind);
   phone.kind = kind;
   return kind;
+}
+
+const NETWORK_TYPES: readonly NetworkType[] = ['wifi', '5g', '4g', '3g', '2g', 'ethernet', 'unknown', 'none'];
+
+/** The network type last chosen on the device panel, which a reload keeps; wifi until one is chosen. */
+export function rememberedNetwork(): NetworkType {
+  const remembered = safeRead(NETWORK_KEY);
+  return NETWORK_TYPES.find((type) => type === remembered) ?? 'wifi';
+}
+
+export function rememberNetwork(type: NetworkType): void {
+  safeWrite(NETWORK_KEY, type);
 }
 
 /** Starts the page again as the other kind of phone. */

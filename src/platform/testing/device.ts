@@ -74,6 +74,7 @@ export interface TestingDevice extends TestingPhone {
   recorder: DeviceRecorder;
   /** The answers the next modals give, first in first out; "confirm" when none is queued. */
   answerModals(...answers: ModalAnswer[]): void;
+  /** The network changes, as the phone reports it; setting the type it has already changes nothing. */
   setNetwork(status: NetworkStatus): void;
   /** The secure store fails its next reads or writes (a full or broken disk). */
   failSecureStore(which: { read?: boolean; write?: boolean }): void;
@@ -100,6 +101,14 @@ export const unreachableHttp: HttpTransport = {
   send: () => Promise.reject(new Error('request:fail this test gives the device no network')),
   upload: () => Promise.reject(new Error('uploadFile:fail this test gives the device no network')),
 };
+
+/** Without a network a phone sends nothing: every request and upload fails at once. */
+function withoutNetworkFailing(http: HttpTransport, hasNetwork: () => boolean): HttpTransport {
+  return {
+    send: (request) => (hasNetwork() ? http.send(request) : Promise.reject(new Error('request:fail no network'))),
+    upload: (upload) => (hasNetwork() ? http.upload(upload) : Promise.reject(new Error('uploadFile:fail no network'))),
+  };
+}
 
 export function systemInfoFor(options: TestingDeviceOptions): SystemInfo {
   const os = options.os ?? 'android';
@@ -147,15 +156,17 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     restarts: 0,
     ...emptyPhoneRecords(),
   };
-  const phone = createTestingPhone(options, phoneRecorder(recorder));
-  const push = testingPush();
+  let networkType: NetworkType = options.networkType ?? 'wifi';
+  const hasNetwork = () => networkType !== 'none';
+  const phoneRecords = phoneRecorder(recorder);
+  const phone = createTestingPhone(options, phoneRecords, hasNetwork);
+  const push = testingPush(phoneRecords, hasNetwork);
   const modalAnswers: ModalAnswer[] = [];
   const networkListeners = new Set<(status: NetworkStatus) => void>();
   const foregroundListeners = new Set<() => void>();
   const backgroundListeners = new Set<() => void>();
   const secure = new Map<string, string>();
   const secureFailures = { read: false, write: false };
-  let networkType: NetworkType = options.networkType ?? 'wifi';
   let splash = true;
   let splashClosed: () => void = () => undefined;
   const firstPage = new Promise<void>((resolve) => (splashClosed = resolve));
@@ -239,7 +250,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
         return () => networkListeners.delete(listener);
       },
     },
-    http: options.http ?? unreachableHttp,
+    http: withoutNetworkFailing(options.http ?? unreachableHttp, hasNetwork),
     app: {
       closeSplashscreen: () => {
         splash = false;
@@ -293,6 +304,7 @@ export function createTestingDevice(options: TestingDeviceOptions = {}): Testing
     recorder,
     answerModals: (...answers) => void modalAnswers.push(...answers),
     setNetwork: (status) => {
+      if (status.networkType === networkType) return;
       networkType = status.networkType;
       networkListeners.forEach((listener) => listener(status));
     },

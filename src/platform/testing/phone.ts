@@ -179,7 +179,11 @@ function testScannerComponent(recorder: PhoneRecorder, scanners: TestScanner[]) 
 
 const later = <T>(value: T): Promise<T> => Promise.resolve().then(() => value);
 
-export function createTestingPhone(options: TestingPhoneOptions, recorder: PhoneRecorder): { services: PhoneServices; scripts: TestingPhone } {
+export function createTestingPhone(
+  options: TestingPhoneOptions,
+  recorder: PhoneRecorder,
+  hasNetwork: () => boolean,
+): { services: PhoneServices; scripts: TestingPhone } {
   const failing = new Set<FailingService>();
   const fails = (service: FailingService) => failing.has(service);
   const places: Array<ChosenPlace | null> = [];
@@ -272,6 +276,7 @@ export function createTestingPhone(options: TestingPhoneOptions, recorder: Phone
     },
     update: {
       async downloadAndInstall(url, onProgress) {
+        if (!hasNetwork()) return failure(-1, 'downloadAndInstall:fail no network');
         recorder.add('installs', url);
         if (fails('install')) return failure(-1, 'downloadAndInstall:fail');
         onProgress(100);

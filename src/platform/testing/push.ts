@@ -1,4 +1,6 @@
 import type { PushDevice, PushError, PushOptions } from '../types/push';
+import { PUSH_UNREACHABLE } from '../simulated/push';
+import type { PhoneRecorder } from '../simulated/records';
 
 /** One connection the app opened on the testing device; the test plays the server's side. */
 export interface TestPushSocket {
@@ -14,10 +16,12 @@ export interface TestPushSocket {
   fail(error: PushError): void;
 }
 
-export function testingPush(): { device: PushDevice; sockets: TestPushSocket[] } {
+/** A connection opened without a network reports its failure once the app has registered its listeners. */
+export function testingPush(recorder: PhoneRecorder, hasNetwork: () => boolean): { device: PushDevice; sockets: TestPushSocket[] } {
   const sockets: TestPushSocket[] = [];
   const device: PushDevice = {
     connect(url, options) {
+      recorder.add('pushConnections', { url, action: 'open' });
       const connectListeners: Array<() => void> = [];
       const eventListeners = new Map<string, Array<(payload: unknown) => void>>();
       const errorListeners: Array<(error: PushError) => void> = [];
@@ -31,12 +35,16 @@ export function testingPush(): { device: PushDevice; sockets: TestPushSocket[] }
         fail: (error) => !socket.closed && errorListeners.forEach((listener) => listener(error)),
       };
       sockets.push(socket);
+      if (!hasNetwork()) queueMicrotask(() => socket.fail(PUSH_UNREACHABLE));
       return {
         onConnect: (listener) => void connectListeners.push(listener),
         onEvent: (event, listener) => void eventListeners.set(event, [...(eventListeners.get(event) ?? []), listener]),
         onError: (listener) => void errorListeners.push(listener),
         emit: (event, payload) => void (!socket.closed && socket.emitted.push({ event, payload })),
-        close: () => void (socket.closed = true),
+        close() {
+          recorder.add('pushConnections', { url, action: 'close' });
+          socket.closed = true;
+        },
       };
     },
   };

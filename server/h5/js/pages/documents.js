@@ -1,5 +1,6 @@
 // A document of the platform (an agreement, a notice) shown as text.
 
+import { apiFetch } from '../api.js';
 import { backBar, card, el } from '../view.js';
 
 /** Only the platform's own file service is read: `src` is a path on this origin. */
@@ -17,7 +18,7 @@ async function viewFile(ctx) {
   }
   ctx.root.replaceChildren(el('p', { className: 'message message--info', text: '加载中…' }));
   try {
-    const response = await fetch(url, { credentials: 'same-origin' });
+    const response = await apiFetch(url);
     const page = new DOMParser().parseFromString(await response.text(), 'text/html');
     // The platform names documents by their file names: "司机隐私政策.html".
     const heading = page.querySelector('h1')?.textContent?.trim().replace(/\.html$/, '');
