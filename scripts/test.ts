@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
 
 /**
- * Everything CI checks: types, lint, the build the browser tests open, and every Vitest
+ * Everything CI checks: types, lint, import cycles, the build the browser tests open, and every Vitest
  * project. Ends with one "N passed, N failed" line.
  */
 const RESULTS = '.test-results/vitest.json';
@@ -16,6 +16,7 @@ mkdirSync('.test-results', { recursive: true });
 let failedSteps = 0;
 if (!step('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])) failedSteps += 1;
 if (!step('lint', 'npx', ['eslint', 'src', 'wire', 'server', 'shell', 'e2e'])) failedSteps += 1;
+if (!step('import cycles', 'node', ['--import', 'tsx', 'scripts/importCycles.ts'])) failedSteps += 1;
 if (!step('build', 'npx', ['vite', 'build'])) failedSteps += 1;
 const testsRan = step('tests', 'npx', [
   'vitest',
