@@ -12,9 +12,16 @@ const forbiddenImports = {
   'src/store': ['src/pages*'],
   'src/components': ['src/pages*'],
   'src/platform': ['src/pages*', 'src/app', 'src/utils', 'src/store'],
+  'src/app': ['src/pages*'],
   server: ['src'],
   wire: ['src', 'server', 'shell', 'e2e', 'scripts', 'bench'],
 };
+
+/** Modules that a layer's rule above does not hold for: the page loader is what opens the pages. */
+const allowedImporters = ['src/app/pages.ts', 'src/app/pageTable.ts'];
+
+/** The route folder a file lies in (`src/pages/home`, `src/pagesFace/pages/middle`), if any. */
+const pageFolder = (file) => /^src\/(pagesFace\/pages\/[^/]+|pages[^/]*\/(?!static\/)[^/]+)\//.exec(file)?.[1];
 
 const matches = (file, folder) =>
   folder.endsWith('*')
@@ -30,11 +37,15 @@ function importedPath(importer, source) {
 }
 
 const layerRule = {
-  meta: { type: 'problem', schema: [], messages: { forbidden: '{{importer}} may not import {{target}} ({{layer}} may not import {{forbidden}}).' } },
+  meta: { type: 'problem', schema: [], messages: {
+      forbidden: '{{importer}} may not import {{target}} ({{layer}} may not import {{forbidden}}).',
+      otherPage: '{{importer}} may not import {{target}}: a page folder imports no other; move what both need to components or utils.',
+    } },
   create(context) {
     const importer = path.relative(root, context.filename).split(path.sep).join('/');
-    const rules = Object.entries(forbiddenImports).filter(([layer]) => matches(importer, layer));
-    if (rules.length === 0) return {};
+    const rules = allowedImporters.includes(importer) ? [] : Object.entries(forbiddenImports).filter(([layer]) => matches(importer, layer));
+    const ownPageFolder = pageFolder(importer);
+    if (rules.length === 0 && !ownPageFolder) return {};
     function check(node) {
       if (!node.source || typeof node.source.value !== 'string') return;
       const target = importedPath(context.filename, node.source.value);
@@ -42,6 +53,10 @@ const layerRule = {
       for (const [layer, forbidden] of rules) {
         const hit = forbidden.find((folder) => matches(target, folder));
         if (hit) context.report({ node, messageId: 'forbidden', data: { importer, target, layer, forbidden: hit } });
+      }
+      const targetPageFolder = pageFolder(target);
+      if (ownPageFolder && targetPageFolder && targetPageFolder !== ownPageFolder) {
+        context.report({ node, messageId: 'otherPage', data: { importer, target } });
       }
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
