@@ -18,6 +18,10 @@ export const RoleCode = {
 } as const;
 export type RoleCode = (typeof RoleCode)[keyof typeof RoleCode];
 
+/** How the app names the two roles to the user. */
+export const DRIVER_ROLE_NAME = '司机';
+export const PAYEE_ROLE_NAME = '收款人';
+
 /** State of the user's network-freight wallet account. */
 export const WhOpenStatus = {
   notOpened: '未开户',

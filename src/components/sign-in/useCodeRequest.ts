@@ -1,7 +1,7 @@
 import { showToast } from '@/platform';
 import { getVerifyCode } from '@/utils/login/loginApi';
 import { singleFlight } from '@/utils/singleFlight';
-import { accepted } from './refusal';
+import { accepted } from '@/utils/login/refusal';
 import { useCountdown } from './useCountdown';
 
 const CODE_COUNTDOWN_S = 60;

@@ -1,6 +1,6 @@
 import { $emit, hideToast, redirectTo, showToast } from '@/platform';
 import { AppEvent } from '@/app/appEvents';
-import { accepted } from '@/components/sign-in/refusal';
+import { accepted } from '@/utils/login/refusal';
 import type { ApiReply } from '@/types/api';
 import { RoleCode } from '@/types/user';
 import { loadUserInfo } from '@/utils/auth';

@@ -1,6 +1,5 @@
 import type { UserInfo } from '@/types/user';
-import { RoleCode } from '@/types/user';
-import { DRIVER_ROLE_NAME, PAYEE_ROLE_NAME } from '@/pages/my/myProfile';
+import { DRIVER_ROLE_NAME, PAYEE_ROLE_NAME, RoleCode } from '@/types/user';
 
 export interface RoleOption {
   text: string;

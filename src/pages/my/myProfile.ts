@@ -1,11 +1,8 @@
 import type { UserCenter, UserInfo } from '@/types/user';
-import { RoleCode, WhCertStatus, WhOpenStatus } from '@/types/user';
+import { DRIVER_ROLE_NAME, PAYEE_ROLE_NAME, RoleCode, WhCertStatus, WhOpenStatus } from '@/types/user';
 import { driverSetting } from '@/utils/driverSettings';
 import { isRecord } from '@/utils/isRecord';
 import { sameNumber, serverNumber } from '@/utils/serverNumber';
-
-export const DRIVER_ROLE_NAME = '司机';
-export const PAYEE_ROLE_NAME = '收款人';
 
 /** What the my tab shows of the user record; the show sequence fills it from each accepted record. */
 export interface MyProfile {

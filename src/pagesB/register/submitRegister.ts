@@ -1,14 +1,14 @@
 import { navigateTo, showToast } from '@/platform';
 import { getGlobSetting } from '@/app/settings';
 import { openNextPage } from '@/utils/login/routeAfterLogin';
-import { accepted } from '@/components/sign-in/refusal';
+import { accepted } from '@/utils/login/refusal';
 import { RoleCode } from '@/types/user';
 import { checkAccount, foundAccount, signInScope } from '@/utils/login/accountApi';
 import { checkPasswordRules } from '@/utils/login/passwordRules';
 import { sameNumber } from '@/utils/serverNumber';
-import { createAccount, loadNewUserRecord } from './createAccount';
+import { createAccount, loadNewUserRecord } from '@/utils/login/createAccount';
 import { needsRoleChoice, nextPageAfterSignUp, signUpRole, type OfferedRoles } from '@/utils/login/registerRouting';
-import { handOverSignUpPassword } from './signUpPassword';
+import { handOverSignUpPassword } from '@/utils/login/signUpPassword';
 
 export interface SignUpInput {
   telephone: string;

@@ -1,5 +1,5 @@
 import { navigateBack, reLaunch, showToast } from '@/platform';
-import { accepted } from '@/components/sign-in/refusal';
+import { accepted } from '@/utils/login/refusal';
 import { hashHex } from '@/utils/hash';
 import { checkAccount, modifyPassword } from '@/utils/login/accountApi';
 import { checkPasswordRules } from '@/utils/login/passwordRules';

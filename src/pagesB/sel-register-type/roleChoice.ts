@@ -1,6 +1,6 @@
 import { getGlobSetting } from '@/app/settings';
 import { openNextPage } from '@/utils/login/routeAfterLogin';
-import { createAccount, loadNewUserRecord, scopeOf } from '@/pagesB/register/createAccount';
+import { createAccount, loadNewUserRecord, scopeOf } from '@/utils/login/createAccount';
 import { nextPageAfterRoleChoice, roleOfChoice, type RoleChoice } from '@/utils/login/registerRouting';
 
 /** What the sign-up page handed over: the page query, and the password through the shared data. */

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform';
-import { accepted } from '@/components/sign-in/refusal';
+import { accepted } from './refusal';
 import type { SignInScope } from '@/types/login';
 import type { RoleCode, UserInfo } from '@/types/user';
 import { fetchUserInfo, loadUserInfo } from '@/utils/auth';
