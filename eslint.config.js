@@ -7,14 +7,14 @@ const root = import.meta.dirname;
 
 /** What each folder may not import (ARCHITECTURE.md, "Layers"). */
 const forbiddenImports = {
-  'src/utils': ['src/pages*'],
-  'src/types': ['src/pages*'],
-  'src/store': ['src/pages*'],
-  'src/components': ['src/pages*'],
-  'src/platform': ['src/pages*', 'src/app', 'src/utils', 'src/store'],
+  'src/components': ['src/pages*', 'src/app'],
+  'src/utils': ['src/pages*', 'src/components', 'src/app'],
+  'src/store': ['src/pages*', 'src/components', 'src/app'],
+  'src/types': ['src/pages*', 'src/components', 'src/app', 'src/utils', 'src/store', 'src/base'],
+  'src/base': ['src/pages*', 'src/components', 'src/app', 'src/utils', 'src/store', 'src/types'],
+  'src/platform': ['src/pages*', 'src/components', 'src/app', 'src/utils', 'src/store', 'src/types', 'src/base'],
   'src/app': ['src/pages*'],
   server: ['src'],
-  wire: ['src', 'server', 'shell', 'e2e', 'scripts', 'bench'],
 };
 
 /** Modules that a layer's rule above does not hold for: the page loader is what opens the pages. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashHex } from '../src/utils/hash.ts';
+import { hashHex } from '../src/base/hash.ts';
 import { screenshot, signInAs, usePhone } from './harness.ts';
 
 const fixture = usePhone();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hashHex } from '../src/utils/hash.ts';
+import { hashHex } from '../src/base/hash.ts';
 import { openTab, refuseLocationConsent, screenshot, shownRoute, signInAs, usePhone } from './harness.ts';
 
 const fixture = usePhone();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashHex } from '../src/utils/hash.ts';
+import { hashHex } from '../src/base/hash.ts';
 import { createServer } from '../server/index.ts';
 import { createShell, SHELL_HEADERS_TIMEOUT_MS, SHELL_REQUEST_TIMEOUT_MS } from './index.ts';
 import { MAX_RELAY_TIMEOUT_MS, type RelayAnswer } from './relay.ts';

@@ -3,7 +3,7 @@ import { unreachableHttp, type TestingDeviceOptions } from '@/platform/testing/d
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { memoryStorageBackend } from '@/platform/storage';
 
 const standIn = useStandIn();

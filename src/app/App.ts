@@ -21,11 +21,11 @@ import { loadUserInfo } from '@/utils/auth';
 import type { PositionReporting } from '@/utils/position/positionReporting';
 import { storage } from '@/utils/storage';
 import { hasStoredUser } from '@/utils/storedUser';
-import { AppEvent } from './appEvents';
-import { logWarn } from '@/utils/log';
+import { AppEvent } from '@/base/appEvents';
+import { logWarn } from '@/base/log';
 import { loadPage } from './pages';
-import { getGlobSetting } from './settings';
-import { StorageKey } from './storageKeys';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 
 const SIGN_IN_PAGE = '/pages/login/login';
 const HOME_TAB = '/pages/home/index';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flush } from '@/platform/testing/screen';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { TAB_PAGES } from './config';
+import { TAB_PAGES } from '@/base/config';
 import { routes } from './routes';
 
 let app: TestApp | undefined;

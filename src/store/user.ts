@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { trackStorageWrites } from '@/platform';
-import { StorageKey } from '@/app/storageKeys';
+import { StorageKey } from '@/base/storageKeys';
 import type { RoleCode, UserInfo } from '@/types/user';
 import { storage } from '@/utils/storage';
 import { storedUser } from '@/utils/storedUser';

@@ -6,7 +6,7 @@ import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestingDeviceOptions } from '@/platform/testing/device';
 import type { UserInfo } from '@/types/user';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { startTestApp, type TestApp } from './harness';
 
 /** A demo account of the stand-in's world. */

@@ -1,6 +1,6 @@
-import type { TaskButton } from '@/utils/task/taskButtonModel';
-import type { BatchType, DispatchDriverSt, OrderDispatchSt, ReceiptAuditSt } from '@/utils/task/taskStates';
-import type { ServerNumber } from '@/utils/serverNumber';
+import type { TaskButton } from './taskButtons';
+import type { BatchType, DispatchDriverSt, OrderDispatchSt, ReceiptAuditSt } from './taskStates';
+import type { ServerNumber } from './serverNumber';
 import type { ServerId } from './user';
 
 /** A loading or unloading point; the decoration turns each of the five texts the server left out into "". */

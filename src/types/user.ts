@@ -1,4 +1,4 @@
-import type { ServerNumber } from '@/utils/serverNumber';
+import type { ServerNumber } from './serverNumber';
 
 /** Ids arrive as numbers or as texts of digits. */
 export type ServerId = number | string;

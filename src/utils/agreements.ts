@@ -1,5 +1,5 @@
 import { navigateTo } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import type { FileViewRequest } from '@/types/login';
 import type { FileRef } from '@/types/user';
 

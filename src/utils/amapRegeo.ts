@@ -1,5 +1,5 @@
 import { getLocation, reverseGeocodePoint, type RegeoResult } from '@/platform';
-import { getRegeoKey } from '@/app/settings';
+import { getRegeoKey } from '@/base/settings';
 
 /**
  * Reverse geocoding for the pages that need an address. On any failure the answer

@@ -7,7 +7,7 @@ import { nodeHttpTransport } from '@/platform/testing/nodeHttp';
 import type { GlobalData } from '@/types/app';
 import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types/user';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { startRequestTestDevice } from '@/utils/http/testing/testApp';
 import { createServer } from '../../server/index.ts';
 import { demoAccounts } from '../../server/world/index.ts';

@@ -1,6 +1,6 @@
 import { getApp } from '@/platform';
 import type { GlobalData } from '@/types/app';
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { useUserStore } from '@/store/user';
 import type { ApiReply } from '@/types/api';
 import type { UserInfo } from '@/types/user';

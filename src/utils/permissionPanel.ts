@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue';
 import { requestAndroidPermission, type PermissionCode } from '@/platform';
-import { logInfo } from './log';
+import { logInfo } from '@/base/log';
 import { storage } from './storage';
 
 /** The key that keeps a permission's explanation panel away once the permission was granted. */

@@ -1,6 +1,6 @@
 import { reLaunch, showModal } from '@/platform';
-import { closePushConnection } from '@/app/pushConnection';
-import { StorageKey } from '@/app/storageKeys';
+import { closePushConnection } from './pushConnection';
+import { StorageKey } from '@/base/storageKeys';
 import { useUserStore } from '@/store/user';
 import { requestLogout } from '@/utils/auth';
 import { forgetSessionCookie } from '@/utils/http';

@@ -1,5 +1,5 @@
 import { $off, $on } from '@/platform';
-import { AppEvent } from '@/app/appEvents';
+import { AppEvent } from '@/base/appEvents';
 
 type Listener = (value: unknown) => void;
 

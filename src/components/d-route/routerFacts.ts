@@ -1,5 +1,5 @@
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import type { DriverSettings } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';

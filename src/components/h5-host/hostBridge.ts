@@ -10,14 +10,14 @@ import {
   switchTab,
   type WebViewMessage,
 } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
-import { AppEvent } from '@/app/appEvents';
-import { readFontScale } from '@/app/fontScale';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
+import { AppEvent } from '@/base/appEvents';
+import { readFontScale } from '@/utils/fontScale';
 import type { UserInfo } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';
-import { logWarn } from '@/utils/log';
+import { logWarn } from '@/base/log';
 import { runH5MapSdk } from '@/utils/position/locationSdk';
 import { readBack, readMapPoint, readMapSdk, readPageUrl, readPermission, readTabUrl, readTitle, text, type RecordReader } from './bridgeRecords';
 import type { H5Host } from './h5Url';

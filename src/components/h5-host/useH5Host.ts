@@ -1,4 +1,4 @@
-import { StorageKey } from '@/app/storageKeys';
+import { StorageKey } from '@/base/storageKeys';
 import { cacheBustUrl } from '@/utils/cacheBustUrl';
 import { storage } from '@/utils/storage';
 import { hasStoredUser, storedUser } from '@/utils/storedUser';

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { onLoad, onUnload, setNavigationBarTitle, type WebViewMessage } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
-import { readFontScale } from '@/app/fontScale';
+import { getGlobSetting } from '@/base/settings';
+import { readFontScale } from '@/utils/fontScale';
 import { getSessionCookie } from '@/utils/http';
 import type { H5OpenOptions, HostUrlContext } from './h5Url';
 import type { BridgePage } from './hostBridge';

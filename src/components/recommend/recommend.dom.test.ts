@@ -7,7 +7,7 @@ import { shownPage, type TestApp } from '@/testing/harness';
 import type { ReservationRow } from '@/types/goods';
 import { useStandIn } from '@/testing/standIn';
 import type { UserInfo } from '@/types/user';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 
 const standIn = useStandIn();
 
@@ -37,7 +37,7 @@ async function showList(options: { change?: (record: UserInfo) => void; rights?:
   store.commitUserInfoState(record);
   app.platform.setStorageSync('USER__INFO__', record);
   if (options.rights !== undefined) app.platform.setStorageSync('getJurisdiction', options.rights);
-  const { getGlobSetting } = await import('@/app/settings');
+  const { getGlobSetting } = await import('@/base/settings');
   const { fetchRecommendList } = await import('@/utils/goods/recommendList');
   const { default: HomeGoodsList } = await import('@/components/home-goods/HomeGoodsList.vue');
   const { default: Recommend } = await import('./recommend.vue');

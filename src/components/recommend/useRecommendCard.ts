@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue';
 import { navigateTo, setClipboardData, showToast } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import type { ReservationEnums, ReservationRow } from '@/types/goods';
 import type { UserInfo } from '@/types/user';
 import { amapRegeo } from '@/utils/amapRegeo';

@@ -5,7 +5,7 @@ import type { TestScanner } from '@/platform/testing/phone';
 import type { OpenPage } from '@/platform';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 
 const standIn = useStandIn();
 

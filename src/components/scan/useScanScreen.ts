@@ -20,12 +20,12 @@ import {
   type ScannerError,
   type ScannerHandle,
 } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import { useUserStore } from '@/store/user';
 import { amapRegeo } from '@/utils/amapRegeo';
 import { answerMessage, getSessionCookie, isSuccess } from '@/utils/http';
-import { logWarn } from '@/utils/log';
+import { logWarn } from '@/base/log';
 import { usePermissionPanel } from '@/utils/permissionPanel';
 import { storage } from '@/utils/storage';
 import { driverMapParams, sameUpload, storedDriverMapParams, type DriverMapParams } from '@/utils/scan/driverMap';

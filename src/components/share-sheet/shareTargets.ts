@@ -1,6 +1,6 @@
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { hideToast, setClipboardData, shareToWeChat, shareWithSystem, showModal, type Failure } from '@/platform';
-import { logWarn } from '@/utils/log';
+import { logWarn } from '@/base/log';
 
 /** 1 WeChat friend, 2 WeChat moments, 3 the share link copied, 4 the system share sheet. */
 export type ShareTarget = 1 | 2 | 3 | 4;

@@ -1,7 +1,7 @@
 import type { ButtonActionResult } from '@/utils/task/buttonEvents';
-import type { ButtonKey } from '@/utils/task/taskButtonModel';
+import type { ButtonKey } from '@/types/taskButtons';
 import type { DriverBatchListRow } from '@/types/task';
-import { logWarn } from '@/utils/log';
+import { logWarn } from '@/base/log';
 import { cardGateRefusal } from './cardGate';
 import type { CardTapLock } from './cardTapLock';
 

@@ -1,5 +1,5 @@
 import type { BatchReceveItem, DriverBatchListRow } from '@/types/task';
-import type { ServerNumber } from '@/utils/serverNumber';
+import type { ServerNumber } from '@/types/serverNumber';
 
 const DEFAULT_SIGN_NAME = '收货人';
 const RESERVED_BUTTON = '签收';

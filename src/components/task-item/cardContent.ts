@@ -1,4 +1,4 @@
-import type { ButtonKey } from '@/utils/task/taskButtonModel';
+import type { ButtonKey } from '@/types/taskButtons';
 import type { BatchPoint, DriverBatchListRow } from '@/types/task';
 import { sameNumber, serverNumber } from '@/utils/serverNumber';
 import { batchListRowKind } from '@/utils/task/batchListRowKind';

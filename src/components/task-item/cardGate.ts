@@ -1,7 +1,7 @@
 import { certificationGate, REFUSAL_TEXT_START } from '@/components/d-authentication/certificationGate';
 import { storedRights } from '@/components/d-route/routerFacts';
 import { storedUser } from '@/utils/storedUser';
-import { ButtonKey } from '@/utils/task/taskButtonModel';
+import { ButtonKey } from '@/types/taskButtons';
 
 /** The card buttons behind the gate, with the action name that ends the refusal text. */
 const GATED_ACTIONS: ReadonlyMap<string, string> = new Map([

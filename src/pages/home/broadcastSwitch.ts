@@ -1,4 +1,4 @@
-import { StorageKey } from '@/app/storageKeys';
+import { StorageKey } from '@/base/storageKeys';
 import { isRecord } from '@/utils/isRecord';
 import { storage } from '@/utils/storage';
 

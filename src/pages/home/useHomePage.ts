@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue';
 import { $emit, getSystemInfoSync, navigateTo, onLoad, onShow } from '@/platform';
-import { AppEvent } from '@/app/appEvents';
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { AppEvent } from '@/base/appEvents';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import { useUserStore } from '@/store/user';
 import type { ReservationEnums, ReservationRow } from '@/types/goods';
 import type { HomeBanner, UserInfo } from '@/types/user';

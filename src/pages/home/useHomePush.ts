@@ -1,6 +1,6 @@
 import { onUnmounted, type Ref } from 'vue';
 import { backgroundAudioPlayer, createLocalNotification } from '@/platform';
-import { openPushConnection } from '@/app/pushConnection';
+import { openPushConnection } from '@/utils/pushConnection';
 import type { UserInfo } from '@/types/user';
 import { staticAsset } from '@/utils/staticAsset';
 import { lineEverSaved } from './broadcastSwitch';

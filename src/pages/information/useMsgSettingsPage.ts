@@ -1,5 +1,5 @@
 import { computed, reactive, ref, toRaw } from 'vue';
-import { AppEvent } from '@/app/appEvents';
+import { AppEvent } from '@/base/appEvents';
 import { $off, $on, navigateBack, navigateTo, onLoad, onShow, showToast } from '@/platform';
 import { useUserStore } from '@/store/user';
 import { isRecord } from '@/utils/isRecord';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { staticAsset } from '@/utils/staticAsset';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';

@@ -1,10 +1,10 @@
 import { $emit, hideToast, redirectTo, showToast } from '@/platform';
-import { AppEvent } from '@/app/appEvents';
+import { AppEvent } from '@/base/appEvents';
 import { accepted } from '@/utils/login/refusal';
 import type { ApiReply } from '@/types/api';
 import { RoleCode } from '@/types/user';
 import { loadUserInfo } from '@/utils/auth';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { accountLogin, checkAccount, foundAccount, registerAccount, roleRegister, signInScope } from '@/utils/login/accountApi';
 import { sameNumber } from '@/utils/serverNumber';
 import type { LoginInput } from './loginForm';

@@ -6,7 +6,7 @@ import { answerGate } from '@/testing/answerGate';
 import { useStandIn } from '@/testing/standIn';
 import type { TestApp } from '@/testing/harness';
 import type { UserInfo } from '@/types/user';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 
 const standIn = useStandIn();
 

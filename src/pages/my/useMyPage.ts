@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { navigateTo, onShow, showToast } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import { useUserStore } from '@/store/user';
 import type { UserInfo } from '@/types/user';
 import { getSessionCookie, isSuccess } from '@/utils/http';

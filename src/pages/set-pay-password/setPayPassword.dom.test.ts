@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
 import { typeInto, useStandIn } from '@/testing/standIn';
 import type { TestApp } from '@/testing/harness';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 
 const standIn = useStandIn();
 

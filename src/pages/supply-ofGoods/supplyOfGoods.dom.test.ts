@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 
 const standIn = useStandIn();
 

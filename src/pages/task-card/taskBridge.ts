@@ -1,5 +1,5 @@
 import { $emit, chooseLocation, navigateBack } from '@/platform';
-import { AppEvent } from '@/app/appEvents';
+import { AppEvent } from '@/base/appEvents';
 import { amapRegeo } from '@/utils/amapRegeo';
 import { commonActions, dispatchH5Message, type Action } from '@/components/h5-host/hostBridge';
 import type { HostTools as TaskHostPage } from '@/components/h5-host/useHostPage';

@@ -1,5 +1,5 @@
 import { $emit } from '@/platform';
-import { AppEvent } from '@/app/appEvents';
+import { AppEvent } from '@/base/appEvents';
 import { useHostPage, type H5HostPage, type HostTools } from '@/components/h5-host/useHostPage';
 import { buildTaskH5Url } from './taskCardH5Routes';
 import { handleTaskMessage } from './taskBridge';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '@/app/config';
+import { AppConfig } from '@/base/config';
 import type { PickedImage } from '@/platform';
 import { testImage } from '@/platform/testing/images';
 import { flush, until } from '@/platform/testing/screen';
 import { shownPage, type TestApp } from '@/testing/harness';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { typeInto, useStandIn } from '@/testing/standIn';
 
 const standIn = useStandIn();

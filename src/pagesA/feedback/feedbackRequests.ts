@@ -1,4 +1,4 @@
-import { APP_NAME, VERSION_CODE } from '@/app/config';
+import { APP_NAME, VERSION_CODE } from '@/base/config';
 import { getRuntimeVersion, type PickedImage, type SystemInfo } from '@/platform';
 import type { ApiReply } from '@/types/api';
 import { isSuccess, post, uploadToApi } from '@/utils/http';

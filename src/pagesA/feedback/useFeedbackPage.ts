@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { buttonRadius } from '@/components/my-tab/buttonShape';
 import {
   chooseImage,

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { navigateBack, restartApp, showToast } from '@/platform';
-import { readFontScale } from '@/app/fontScale';
-import { StorageKey } from '@/app/storageKeys';
+import { readFontScale } from '@/utils/fontScale';
+import { StorageKey } from '@/base/storageKeys';
 import { storage } from '@/utils/storage';
 
 const RESTART_AFTER_MS = 1500;

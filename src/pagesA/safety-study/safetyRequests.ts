@@ -1,4 +1,4 @@
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import type { ApiReply } from '@/types/api';
 import { post } from '@/utils/http';
 

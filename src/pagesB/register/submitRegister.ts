@@ -1,5 +1,5 @@
 import { navigateTo, showToast } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { openNextPage } from '@/utils/login/routeAfterLogin';
 import { accepted } from '@/utils/login/refusal';
 import { RoleCode } from '@/types/user';

@@ -1,6 +1,6 @@
 import { navigateBack, reLaunch, showToast } from '@/platform';
 import { accepted } from '@/utils/login/refusal';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { checkAccount, modifyPassword } from '@/utils/login/accountApi';
 import { checkPasswordRules } from '@/utils/login/passwordRules';
 

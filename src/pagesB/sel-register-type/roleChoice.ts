@@ -1,4 +1,4 @@
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { openNextPage } from '@/utils/login/routeAfterLogin';
 import { createAccount, loadNewUserRecord, scopeOf } from '@/utils/login/createAccount';
 import { nextPageAfterRoleChoice, roleOfChoice, type RoleChoice } from '@/utils/login/registerRouting';

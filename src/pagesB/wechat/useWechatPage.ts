@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import { onLoad, requestWeChatPhoneNumber } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { onGetPhoneNumber } from '@/utils/login/phoneNumberSignIn';
 import type { FileRef } from '@/types/user';
 import { agreementsToShow } from '@/utils/agreements';

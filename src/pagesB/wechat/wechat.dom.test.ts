@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { flush, until } from '@/platform/testing/screen';
 import type { TestApp } from '@/testing/harness';
 import { useStandIn } from '@/testing/standIn';

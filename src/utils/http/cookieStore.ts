@@ -1,8 +1,8 @@
 import type { Cookie, CookieJar } from 'tough-cookie';
 import { afterFirstPage, getApp, holdsSecure, readSecure, sendHttp, uploadHttp, writeSecure, type HttpResponse } from '@/platform';
 import type { GlobalData } from '@/types/app';
-import type { CookieStore } from './types';
-import { StorageKey } from '@/app/storageKeys';
+import type { CookieStore } from '@/types/app';
+import { StorageKey } from '@/base/storageKeys';
 
 const SESSION_COOKIE = 'PHPSESSID';
 const LATE_REGISTRATION_MS = 200;

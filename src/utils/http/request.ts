@@ -1,7 +1,7 @@
 import { showToast, type HttpUpload } from '@/platform';
-import { AppConfig } from '@/app/config';
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { AppConfig } from '@/base/config';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import type { ApiReply } from '@/types/api';
 import { isRecord } from '@/utils/isRecord';
 import { serverNumber, serverText } from '@/utils/serverNumber';

@@ -1,4 +1,3 @@
-import type { HttpRequest, HttpResponse, HttpUpload } from '@/platform';
 import type { ApiReply } from '@/types/api';
 
 export type HttpMethod = 'GET' | 'POST';
@@ -32,16 +31,3 @@ export interface ApiCallOptions {
 export type CallResult<Res, Options extends ApiCallOptions | undefined> = Options extends { isTransformRequestResult: true }
   ? Res
   : ApiReply<Res>;
-
-/**
- * The app's one cookie jar: every request and upload the app makes goes through
- * it, and it keeps what answers set across restarts, encrypted at rest.
- */
-export interface CookieStore {
-  send(request: HttpRequest): Promise<HttpResponse>;
-  upload(upload: HttpUpload): Promise<HttpResponse>;
-  /** The value of the unexpired "PHPSESSID" with path "/" from any host; "" when none or before the jar has loaded. */
-  sessionCookie(): string;
-  /** Drops every "PHPSESSID" from the jar and from its stored copy. */
-  forgetSession(): Promise<void>;
-}

@@ -1,6 +1,6 @@
 import { showToast } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import type { ApiReply } from '@/types/api';
 import type {
   AccountLoginReq,

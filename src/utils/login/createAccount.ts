@@ -3,7 +3,7 @@ import { accepted } from './refusal';
 import type { SignInScope } from '@/types/login';
 import type { RoleCode, UserInfo } from '@/types/user';
 import { fetchUserInfo, loadUserInfo } from '@/utils/auth';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
 import { modifyPassword, registerAccount } from '@/utils/login/accountApi';

@@ -1,5 +1,5 @@
-import { getGlobSetting } from '@/app/settings';
-import { StorageKey } from '@/app/storageKeys';
+import { getGlobSetting } from '@/base/settings';
+import { StorageKey } from '@/base/storageKeys';
 import type { ApiReply } from '@/types/api';
 import type { DriverLoginConfig, PlatformDriverSettings, SystemGroupInfo, VerifyCodeReq } from '@/types/login';
 import { isSuccess, post } from '@/utils/http';

@@ -1,4 +1,4 @@
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import type { ApiReply } from '@/types/api';
 import type { DriverLoginConfig } from '@/types/login';
 import type { FileRef } from '@/types/user';

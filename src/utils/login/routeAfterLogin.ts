@@ -1,5 +1,5 @@
 import { navigateTo, switchTab } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { fetchUserInfo } from '@/utils/auth';
 import { isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';

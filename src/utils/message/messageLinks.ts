@@ -1,4 +1,4 @@
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import { serverText } from '@/utils/serverNumber';
 import { groupIdOf } from './messageTypes';
 import type { ChatMessage } from './types';

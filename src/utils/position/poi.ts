@@ -1,6 +1,6 @@
 import type { Position } from '@/platform';
 import { useUserStore } from '@/store/user';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { post } from '@/utils/http';
 
 /** One position fix as the platform keeps it. */

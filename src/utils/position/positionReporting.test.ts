@@ -6,7 +6,7 @@ import type { Fix } from '@/platform/simulated/position';
 import { installDevice } from '@/platform/device';
 import { createTestingDevice, type TestingDevice, type TestingDeviceOptions } from '@/platform/testing/device';
 import { restartApp } from '@/utils/http/testing/testApp';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 
 type Reporting = import('./positionReporting').PositionReporting;
 

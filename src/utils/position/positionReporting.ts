@@ -20,7 +20,7 @@ import {
 } from '@/utils/andriodPermission';
 import { isSuccess, post } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
-import { logWarn } from '@/utils/log';
+import { logWarn } from '@/base/log';
 import { locatedPosition } from '@/utils/permission';
 import {
   buildShippingNoteInfo,

@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
 import { showModal } from '@/platform';
-import { getGlobSetting } from '@/app/settings';
+import { getGlobSetting } from '@/base/settings';
 import type { DriverBatchListRow } from '@/types/task';
 import type { ServerId } from '@/types/user';
 import { answerMessage, answerRes, getSessionCookie, isSuccess } from '@/utils/http';
 import { isRecord } from '@/utils/isRecord';
-import { logWarn } from '@/utils/log';
+import { logWarn } from '@/base/log';
 import { getLocationWithPermission } from '@/utils/permission';
 import { buildShippingNoteInfo, taskLocationOf, uploadPositionToApp, type SDKInfo, type TaskLocation } from '@/utils/position/locationSdk';
 import { sameOrigin } from '@/utils/sameOrigin';
@@ -31,7 +31,7 @@ import {
   type new_user_info,
   type SpotPlatformValidType,
 } from './cardActionRequests';
-import { BatchType } from './taskStates';
+import { BatchType } from '@/types/taskStates';
 
 /**
  * What an action reports to the card: true the batch changed here, "receiveOrder"

@@ -1,16 +1,10 @@
-import {
-  ButtonKey,
-  TabPos,
-  taskButtonModel,
-  UnknownBatchTypeError,
-  type ButtonContext,
-  type TaskButton,
-} from '@/utils/task/taskButtonModel';
+import { ButtonKey, type TaskButton } from '@/types/taskButtons';
+import { TabPos, taskButtonModel, UnknownBatchTypeError, type ButtonContext } from '@/utils/task/taskButtonModel';
 import { taskFactNumber } from '@/utils/task/taskFactNumber';
 import type { CardButton, DriverBatchListRes, DriverBatchListRow, EnumerationEntry } from '@/types/task';
 import type { LogoConfig } from '@/types/user';
 import { isRecord } from '@/utils/isRecord';
-import { logWarn } from '@/utils/log';
+import { logWarn } from '@/base/log';
 import { batchListRowKind } from './batchListRowKind';
 import {
   btnGroups,

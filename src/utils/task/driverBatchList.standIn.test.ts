@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initialFilters, type TaskListFilters } from './taskListFilters.ts';
 import { createParams, type TaskTabKey } from './taskListQuery.ts';
-import { hashHex } from '../hash.ts';
+import { hashHex } from '@/base/hash.ts';
 import type { ApiAnswer } from '../../../server/answer.ts';
 import { createServer } from '../../../server/index.ts';
 import { reqForm, SessionClient } from '../../../server/testSupport.ts';

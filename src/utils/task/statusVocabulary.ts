@@ -1,5 +1,5 @@
 import { taskFactNumber } from '@/utils/task/taskFactNumber';
-import { BatchType, DispatchDriverSt, OrderDispatchSt } from '@/utils/task/taskStates';
+import { BatchType, DispatchDriverSt, OrderDispatchSt } from '@/types/taskStates';
 import type { WaybillButton, WaybillButtonPair } from '@/types/task';
 
 const BADGE_WAITING = '/static/task-card/jiaobiao-1.png';

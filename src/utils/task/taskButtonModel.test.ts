@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ButtonKey, buttonMapArray, TaskButtonModel, type ButtonContext } from './taskButtonModel';
+import { ButtonKey } from '@/types/taskButtons';
+import { buttonMapArray, TaskButtonModel, type ButtonContext } from './taskButtonModel';
 
 const model = new TaskButtonModel();
 

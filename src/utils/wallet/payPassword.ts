@@ -1,5 +1,5 @@
 import type { ApiReply } from '@/types/api';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from '@/base/hash';
 import { isSuccess, post } from '@/utils/http';
 import { getVerifyCode } from '@/utils/login/loginApi';
 

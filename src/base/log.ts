@@ -1,4 +1,4 @@
-import { buildMap } from '@/app/buildMap';
+import { buildMap } from './buildMap';
 
 /** One console line at level warn: "[" + title + " warn]:" + text. */
 export function logWarn(text: string): void {

@@ -1,7 +1,7 @@
 import { computed, ref, type ComputedRef } from 'vue';
 import { onShow } from '@/platform';
 import { storage } from '@/utils/storage';
-import { StorageKey } from './storageKeys';
+import { StorageKey } from '@/base/storageKeys';
 
 export const STANDARD_FONT_SCALE = 25;
 

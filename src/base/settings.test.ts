@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hashHex } from '@/utils/hash';
+import { hashHex } from './hash';
 import { installDevice } from '@/platform/device';
 import { createTestingDevice } from '@/platform/testing/device';
 import { authFor, getGlobSetting, numberSetting, shortNameIsValid } from './settings';

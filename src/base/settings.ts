@@ -1,4 +1,4 @@
-import { logWarn } from '@/utils/log';
+import { logWarn } from './log';
 import { buildMap, STAND_IN_API } from './buildMap';
 
 /** The settings record that every module reads its build values from. */
@@ -37,7 +37,7 @@ let lastAuth: { gid: string; digest: Promise<string> } | undefined;
 export function authFor(gid: string | undefined): Promise<string> {
   if (!gid || !(Number(gid) > 0)) return Promise.resolve('');
   if (lastAuth?.gid !== gid) {
-    const digest = import('@/utils/hash').then(({ hashHex }) => hashHex(gid));
+    const digest = import('./hash').then(({ hashHex }) => hashHex(gid));
     // A library that failed to load is asked for again next time.
     digest.catch(() => {
       if (lastAuth?.digest === digest) lastAuth = undefined;
