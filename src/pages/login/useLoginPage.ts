@@ -27,7 +27,8 @@ export function useLoginPage() {
   const config = shallowRef<Required<DriverLoginConfig> | null | undefined>(undefined);
   const code = useCodeRequest(() => input.telephone, { failureIcon: 'none' });
   const submitGate = tapThrottle(SUBMIT_THROTTLE_MS);
-  void afterFirstPage().then(signInSteps, () => undefined);
+  // A load that fails here is only a head start lost: signing in loads the steps again.
+  void afterFirstPage().then(signInSteps).catch(() => undefined);
 
   const forms = computed(() => formsFor(config.value?.login_type ?? []));
   const agreements = computed(() =>
