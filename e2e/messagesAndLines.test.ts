@@ -100,7 +100,7 @@ describe('subscribed lines and reminder pages in a browser', () => {
     await shownPage().getByText('提示音1', { exact: true }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played), { timeout: 5000 }).toEqual([
       // The build inlines a file this small as a data address.
-      expect.stringMatching(/^ended (data:audio\/mp4;|.*ass_alarm.*\.m4a$)/),
+      expect.stringMatching(/^ended (data:audio\/mp4;|.*ass_alarm.*\.m4a(\?v=\w+)?$)/),
     ]);
     await screenshot(page, 'warning-tone');
     await shownPage().locator('.van-nav-bar__left').click();

@@ -13,7 +13,7 @@ interface AppFile {
 /** Vite names every file under /assets/ by its content, so a name never changes what it holds. */
 const HASHED_PREFIX = '/assets/';
 const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
-/** The page and the files kept under fixed names are asked again at each start, answered 304 while unchanged. */
+/** The page and the files kept under fixed names without a version are asked again at each start, answered 304 while unchanged. */
 const ASKED_AGAIN = 'no-cache';
 
 function etagOf(body: Buffer): string {
@@ -64,11 +64,20 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string, se
   app.get('/*', (request, reply) => {
     const path = decodePath(request.url.split('?', 1)[0] ?? '');
     const file = path === undefined ? undefined : files.get(path);
-    if (file) return send(request, reply, file, path?.startsWith(HASHED_PREFIX) ? KEPT_FOR_GOOD : ASKED_AGAIN);
+    if (file) return send(request, reply, file, path?.startsWith(HASHED_PREFIX) || isVersioned(request) ? KEPT_FOR_GOOD : ASKED_AGAIN);
     if (!extname(path ?? '')) return sendPage(request, reply);
     return reply.code(404).send({ error: 'not found' });
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'not found' }));
+}
+
+/**
+ * A file under a fixed name asked for with the version of the build's app files ("?v="): the app
+ * writes that address only for the build whose files it names, so what it holds never changes.
+ */
+function isVersioned(request: FastifyRequest): boolean {
+  const { v } = (request.query ?? {}) as { v?: unknown };
+  return typeof v === 'string' && v !== '';
 }
 
 function decodePath(path: string): string | undefined {

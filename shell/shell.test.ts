@@ -264,6 +264,8 @@ describe('serving the app', () => {
     ['the page by name', '/index.html', 'no-cache'],
     ['the page of a route', '/pages/home/index', 'no-cache'],
     ['a file under a fixed name', '/static/home.png', 'no-cache'],
+    ["a file under a fixed name with its build's version", '/static/home.png?v=1a2b3c4d5e', 'public, max-age=31536000, immutable'],
+    ['the page of a route with a version', '/pages/home/index?v=1a2b3c4d5e', 'no-cache'],
   ])('lets the browser keep %s (%s) as "%s"', async (_case, url, cacheControl) => {
     const first = await shell.inject({ method: 'GET', url });
     expect(first.headers['cache-control']).toBe(cacheControl);

@@ -29,3 +29,6 @@ declare module '*.vue' {
 
 /** The app files shipped as PNG pictures, by the path they are served at; set by the build. */
 declare const __APP_PNG_FILES__: string[];
+
+/** The version of the whole set of app files, added to their addresses; empty outside a build. */
+declare const __APP_FILES_VERSION__: string;

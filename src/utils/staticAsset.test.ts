@@ -53,8 +53,18 @@ describe('staticAsset', () => {
 
   it.each(['http://127.0.0.1:8787/api/Basic/Image/getImage?type=logo&name=bg.png', 'blob:http://app/1', '/pages/static/x.png'])(
     'returns the address %s, which is no app file, as it stands',
-    (address) => expect(staticAsset(address)).toBe(address),
+    (address) => {
+      expect(staticAsset(address)).toBe(address);
+      expect(staticAsset(address, '1a2b3c4d5e')).toBe(address);
+    },
   );
+
+  it.each([
+    ['/static/my/arrow-right.png', '/static/my/arrow-right.svg?v=1a2b3c4d5e'],
+    ['static/audio/atuo_audio.mp3', '/static/audio/atuo_audio.mp3?v=1a2b3c4d5e'],
+  ])("adds a build's version of the app files to %s", (path, address) => {
+    expect(staticAsset(path, '1a2b3c4d5e')).toBe(address);
+  });
 
   it.each(RASTERIZED)('ships $png drawn from $drawing at its size', ({ drawing, png, width, height }) => {
     expect(existsSync(join(root, drawing))).toBe(true);
