@@ -34,16 +34,22 @@ export const reservationCompanies = (): Company[] =>
 export const PUBLISHED_STATES: ReadonlySet<number> = new Set([10, 20, 30, 40, 50]);
 export const CLOSED_STATE = 60;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** A member of an offer as text; a missing one is empty. */
+export const offerText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** A place of an offer: its own name and address, else the district it lies in. */
-export function offerPlace(detail: AddressDetail): Place {
+/** The district a place of an offer lies in, as "省市区" without a repeated city. */
+export function offerDistrict(detail: AddressDetail): string {
   const city = detail.city === detail.province ? '' : detail.city;
-  return { name: detail.name ?? `${detail.province}${city}${detail.district}`, address: detail.address ?? '', poi: detail.poi ?? '' };
+  return `${detail.province}${city}${detail.district}`;
+}
+
+/** A place of an offer as a batch holds it: an offer without a street address is known down to its district. */
+export function offerPlace(detail: AddressDetail): Place {
+  return { name: detail.name ?? '', address: detail.address ?? offerDistrict(detail), poi: detail.poi ?? '' };
 }
 
 export function offerGoodsNames(offer: Reservation): string[] {
-  return Array.isArray(offer.g_name) ? offer.g_name.map(text).filter(Boolean) : [];
+  return Array.isArray(offer.g_name) ? offer.g_name.map(offerText).filter(Boolean) : [];
 }
 
 /** How much the offer carries, in tonnes, 方 or pieces by its method; weight is kept in kg. */
@@ -58,7 +64,7 @@ export function offerQuantity(offer: Reservation): { amount: number; unit: '吨'
 export function offerPrice(offer: Reservation): { amount: number; unit: string } | undefined {
   const [amount, unit] = offer.enquiry_method === 10 ? [offer.payable_freight_f, offer.payable_freight_unit] : [offer.publish_obj?.offer_fee, offer.publish_obj?.offer_unit];
   const value = Number(amount);
-  return value > 0 ? { amount: value, unit: text(unit) } : undefined;
+  return value > 0 ? { amount: value, unit: offerText(unit) } : undefined;
 }
 
 /** The whole freight of the offer in yuan: a price per truck as it stands, any other per unit of the offer's quantity. */

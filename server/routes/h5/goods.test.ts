@@ -49,8 +49,8 @@ describe('taking an offer on its detail page', () => {
       {
         company_id: 3101,
         group_id: 1001,
-        new_driver_cor: { name: '上海市浦东新区', addr: '' },
-        new_driver_cee: { name: '北京市大兴区' },
+        new_driver_cor: { name: '', addr: '上海市浦东新区' },
+        new_driver_cee: { name: '', addr: '北京市大兴区' },
         new_driver_other_info: { goods_name: '钢材、铝材', weight: 500, volume: '', dr_freight: 60.25 },
       },
     ],

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 import { sameId } from '../../appPlatform.ts';
-import { CLOSED_STATE, offerGoodsNames, offerPlace, offerPrice, offerQuantity, PUBLISHED_STATES } from '../../world/goods.ts';
+import { CLOSED_STATE, offerDistrict, offerGoodsNames, offerPrice, offerQuantity, offerText, PUBLISHED_STATES } from '../../world/goods.ts';
 import { takenOfferBatch } from '../../world/tasks.ts';
 import type { AddressDetail, Reservation, World } from '../../world/types.ts';
 
@@ -25,12 +25,7 @@ interface HallOffer {
   company_name: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function place(detail: AddressDetail): HallOffer['loading'] {
-  const { name, address } = offerPlace(detail);
-  return { name, address };
-}
+const place = (detail: AddressDetail): HallOffer['loading'] => ({ name: detail.name ?? offerDistrict(detail), address: detail.address ?? '' });
 
 function quantity(offer: Reservation): string {
   const { amount, unit } = offerQuantity(offer);
@@ -56,7 +51,7 @@ function hallOffer(world: World, offer: Reservation): HallOffer {
     quantity: quantity(offer),
     price: price(offer),
     truck_need: [offer.truck_length ? `${offer.truck_length}米` : '', offer.truck_type].filter(Boolean).join(' '),
-    load_time: text(offer.load_time_range).replace(/:00(?=~|$)/g, ''),
+    load_time: offerText(offer.load_time_range).replace(/:00(?=~|$)/g, ''),
     company_name: companyName(world, offer.company_id),
   };
 }
