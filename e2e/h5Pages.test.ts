@@ -104,6 +104,67 @@ describe('the stand-in H5 pages in the app', () => {
     expect(await page.context().cookies(fixture.stack.apiUrl)).toEqual([]);
   });
 
+  it('takes a recommended offer from the home tab on its detail page and finds it under 进行中; the hall opens offers too', async () => {
+    const { page } = fixture.phone;
+    await signInAs(page, '13800000001', 'driver001');
+    // The phone asks for the position at the start and again for the goods cards' distances: allow each time.
+    const allowPrompts = async () => {
+      for (let round = 0; round < 8; round += 1) {
+        await page.waitForTimeout(700);
+        const shown = [];
+        for (const label of ['同意', '允许', '我知道了', '回到应用']) {
+          const candidate = page.getByText(label, { exact: true }).first();
+          if (await candidate.isVisible()) shown.push(candidate);
+        }
+        if (shown.length === 0) return;
+        await shown[0]?.click();
+      }
+    };
+    await allowPrompts();
+    const goods = frame(page).locator('[data-testid="lines-goods-box"]');
+    await goods.getByText('订阅货源', { exact: true }).click();
+    await allowPrompts();
+    const offerCard = goods.locator('[data-testid="recommend"]', { hasText: 'YD20261226005' });
+    await expect.poll(() => offerCard.count()).toBe(1);
+    await offerCard.getByText('接单', { exact: true }).click();
+
+    await expect.poll(() => shownRoute(page)).toBe('pages/webview/webview');
+    const detail = h5(page);
+    await expect.poll(() => detail.locator('.card').textContent()).toContain('建材');
+    expect(await detail.locator('.card').textContent()).toContain('95 元/吨');
+    await screenshot(page, 'h5-goods-detail');
+    // A second tap while the first is under way posts nothing more.
+    await detail.getByRole('button', { name: '接单' }).dblclick();
+    await expect.poll(() => detail.locator('#toast:visible').textContent()).toBe('接单成功');
+    await expect.poll(() => shownRoute(page), { timeout: 10_000 }).toBe('pages/home/index');
+    expect(fixture.stack.requestsTo('/api/Driver/DrGoods/takeGoods')).toHaveLength(1);
+    // The home tab loads its goods again as it shows: the offer taken is gone, the others stay.
+    await expect.poll(() => offerCard.count()).toBe(0);
+    expect(await goods.locator('[data-testid="recommend"]').count()).toBe(4);
+
+    await goods.getByText('查看更多', { exact: true }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/webview/webview');
+    const hall = h5(page);
+    await expect.poll(() => hall.locator('.list__item').count()).toBe(7);
+    expect(await hall.locator('.list').textContent()).not.toContain('北京市大兴区 → 天津市滨海新区');
+    await hall.locator('.list__item', { hasText: '钢卷' }).click();
+    await expect.poll(() => hall.locator('.facts').textContent()).toContain('5200 元/车');
+    expect(await hall.getByRole('button', { name: '接单' }).isVisible()).toBe(true);
+    await screenshot(page, 'h5-hall-detail');
+    await hall.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => shownRoute(page)).toBe('pages/home/index');
+
+    await openTaskTab(page);
+    await allowPrompts();
+    const list = frame(page).locator('.task-list');
+    await list.locator('.van-tab', { hasText: '进行中' }).click();
+    const taken = list.locator('[data-testid="task-card"]').first();
+    await expect.poll(() => taken.textContent()).toContain('北辰货运');
+    for (const fact of ['已创建', '北京市大兴区', '天津市滨海新区', '建材', '30.00 吨', '2850']) expect(await taken.textContent()).toContain(fact);
+    expect(await taken.getByRole('button', { name: '装车', exact: true }).isVisible()).toBe(true);
+    await screenshot(page, 'task-list-taken-offer');
+  });
+
   it('a driver certified on the certification pages passes the task gate afterwards', async () => {
     const { page } = fixture.phone;
     const title = () => frame(page).locator('.title-bar__title').textContent();

@@ -1,5 +1,5 @@
 import { platformGroupId } from './accounts.ts';
-import type { AddressDetail, Reservation, ReservationCompany } from './types.ts';
+import type { AddressDetail, Company, Place, Reservation, ReservationCompany } from './types.ts';
 
 // The one book of goods offers. The goods hall lists every published offer; the home tab's
 // recommended list shows those marked recommended, and between them they show every text of
@@ -26,6 +26,54 @@ export const RESERVATION_COMPANIES: ReservationCompany[] = [
   { id: 3101, short_name: '申通物流' },
   { id: 3102, short_name: '北辰货运' },
 ];
+
+/** The platform's own record of the companies above, so that the batches of their offers name them. */
+export const reservationCompanies = (): Company[] =>
+  RESERVATION_COMPANIES.map(({ id, short_name }) => ({ id, name: short_name, groupId: platformGroupId }));
+
+export const PUBLISHED_STATES: ReadonlySet<number> = new Set([10, 20, 30, 40, 50]);
+export const CLOSED_STATE = 60;
+
+/** A member of an offer as text; a missing one is empty. */
+export const offerText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The district a place of an offer lies in, as "省市区" without a repeated city. */
+export function offerDistrict(detail: AddressDetail): string {
+  const city = detail.city === detail.province ? '' : detail.city;
+  return `${detail.province}${city}${detail.district}`;
+}
+
+/** A place of an offer as a batch holds it: an offer without a street address is known down to its district. */
+export function offerPlace(detail: AddressDetail): Place {
+  return { name: detail.name ?? '', address: detail.address ?? offerDistrict(detail), poi: detail.poi ?? '' };
+}
+
+export function offerGoodsNames(offer: Reservation): string[] {
+  return Array.isArray(offer.g_name) ? offer.g_name.map(offerText).filter(Boolean) : [];
+}
+
+/** How much the offer carries, in tonnes, 方 or pieces by its method; weight is kept in kg. */
+export function offerQuantity(offer: Reservation): { amount: number; unit: '吨' | '方' | '件' } {
+  const amount = Number(offer.undispatched_vehicles ?? 0);
+  if (offer.reservation_method === 20) return { amount, unit: '方' };
+  if (offer.reservation_method === 30) return { amount, unit: '件' };
+  return { amount: amount / 1000, unit: '吨' };
+}
+
+/** The price the offer asks, fixed or offered, with its unit; undefined when it is to be negotiated. */
+export function offerPrice(offer: Reservation): { amount: number; unit: string } | undefined {
+  const [amount, unit] = offer.enquiry_method === 10 ? [offer.payable_freight_f, offer.payable_freight_unit] : [offer.publish_obj?.offer_fee, offer.publish_obj?.offer_unit];
+  const value = Number(amount);
+  return value > 0 ? { amount: value, unit: offerText(unit) } : undefined;
+}
+
+/** The whole freight of the offer in yuan: a price per truck as it stands, any other per unit of the offer's quantity. */
+export function offerFreight(offer: Reservation): number | undefined {
+  const price = offerPrice(offer);
+  if (!price) return undefined;
+  if (price.unit === '元/车') return price.amount;
+  return Math.round(price.amount * offerQuantity(offer).amount * 100) / 100;
+}
 
 interface HallOfferSeed {
   id: number;

@@ -1,5 +1,5 @@
 import { fleetGroupId, platformGroupId, seedAccounts, seedGroups, seedTrucks } from './accounts.ts';
-import { seedReservations } from './goods.ts';
+import { reservationCompanies, seedReservations } from './goods.ts';
 import { seedBatches, seedCompanies, seedWaybills } from './tasks.ts';
 import type { World } from './types.ts';
 import { seedServices } from './services.ts';
@@ -28,7 +28,7 @@ export function createWorld(): World {
     accounts,
     drivers,
     trucks: seedTrucks(),
-    companies: seedCompanies(seedGroupIds),
+    companies: [...seedCompanies(seedGroupIds), ...reservationCompanies()],
     batches: seedBatches(now, seedGroupIds),
     waybills: seedWaybills(now, seedGroupIds),
     positions: [],

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import type { Batch, Company, Place, Waybill, WaybillDispatch } from './types.ts';
+import { offerFreight, offerGoodsNames, offerPlace, offerQuantity } from './goods.ts';
+import type { Batch, Company, Place, Reservation, Waybill, WaybillDispatch } from './types.ts';
 
 // Tasks, batches and waybills of the demo world. Times are relative to the world's
 // creation so that every row stays inside the list's default window of one year.
@@ -32,7 +33,7 @@ const at = (now: Date, daysAgo: number, time: string) => `${dayjs(now).subtract(
 
 const settled = (state: number): Record<string, number> => ({ b_billing_f: state, b_arr_f: state, b_receipt_f: state, b_fuel_card_f: state });
 
-type BatchSeed = Pick<Batch, 'b_basic_id' | 'car_batch' | 'bsc_type' | 'batch_st' | 'dispatch_driver_st' | 'loading' | 'unloading' | 'goods_name' | 'weight' | 'dr_freight'> &
+type BatchSeed = Required<Pick<Batch, 'b_basic_id' | 'car_batch' | 'bsc_type' | 'batch_st' | 'dispatch_driver_st' | 'loading' | 'unloading' | 'goods_name' | 'weight' | 'dr_freight'>> &
   Partial<Batch> & { daysAgo: number };
 
 // The card shows a batch's number from `delivery_batch`, else `pickup_batch`: every kind but pickup carries it in the first.
@@ -64,6 +65,9 @@ function batch(now: Date, groups: SeedGroups, { daysAgo, ...seed }: BatchSeed): 
 
 /** A task: a batch of a transport task. */
 const task = { transtask_flag: 1, blk_status: 2 } as const;
+
+/** The truck of the tasks a person walks: nothing on it is on the road in the seed, so they can depart. */
+const WALK_TRUCK = 4;
 
 export function seedBatches(now: Date, groups: SeedGroups): Batch[] {
   const of = (seed: BatchSeed) => batch(now, groups, seed);
@@ -127,7 +131,7 @@ export function seedBatches(now: Date, groups: SeedGroups): Batch[] {
       dispatch_driver_st: 200,
       dispatch_carrier_st: 100,
       business_type: 0,
-      truck_id: 4,
+      truck_id: WALK_TRUCK,
       route_poi: [],
       loading: tianjin,
       unloading: beijing,
@@ -408,4 +412,57 @@ export function seedWaybills(now: Date, groups: SeedGroups): Waybill[] {
       }),
     ),
   ];
+}
+
+const COUNTED_AS = { 吨: 'weight', 方: 'volume', 件: 'num' } as const;
+
+interface OfferDispatch {
+  b_basic_id: number;
+  driver_id: number;
+  /** The group of the offer's company, by which the task list finds its batches. */
+  group_id: number;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  dispatched_at: string;
+}
+
+/**
+ * The batch an offer becomes when a driver takes it: a trunk task in the state of the walked
+ * task right after its departure check took it, so the same road goes on from 装车.
+ */
+export function takenOfferBatch(offer: Reservation, { b_basic_id, driver_id, group_id, dispatched_at }: OfferDispatch): Batch {
+  const countedAs = COUNTED_AS[offerQuantity(offer).unit];
+  const carBatch = `GX${dispatched_at.slice(0, 10).replaceAll('-', '')}${String(b_basic_id % 1000).padStart(3, '0')}`;
+  const freight = offerFreight(offer);
+  return {
+    ...task,
+    b_basic_id,
+    b_link_id: b_basic_id + 100000,
+    car_batch: carBatch,
+    delivery_batch: carBatch,
+    pickup_batch: '',
+    shuttle_batch: '',
+    company_id: offer.company_id,
+    pre_company_id: 0,
+    group_id,
+    bsc_type: 1,
+    batch_st: 3,
+    dispatch_driver_st: 300,
+    dispatch_carrier_st: 100,
+    bsc_flag: 0,
+    receipt_audit_st: 0,
+    business_type: 0,
+    wh_pay_dr_st: 1,
+    wh_pay_st: 1,
+    is_check: 0,
+    fees: {},
+    b_dispatch_t: dispatched_at,
+    driver_id,
+    truck_id: WALK_TRUCK,
+    route_poi: [],
+    loading: offerPlace(offer.cor_addr_info_detail),
+    unloading: offerPlace(offer.cee_addr_info_detail),
+    goods_name: offerGoodsNames(offer).join('、'),
+    [countedAs]: Number(offer.undispatched_vehicles ?? 0),
+    ...(freight === undefined ? {} : { dr_freight: freight }),
+  };
 }

@@ -138,9 +138,12 @@ export interface Batch {
   loading: Place;
   unloading: Place;
   goods_name: string;
-  weight: number;
-  /** The driver's freight in yuan. */
-  dr_freight: number;
+  /** The goods by weight in kg, by volume in 方 or in pieces, as the batch counts them. */
+  weight?: number;
+  volume?: number;
+  num?: number;
+  /** The driver's freight in yuan; absent while it is to be negotiated. */
+  dr_freight?: number;
   /** The e-contract before taking or loading: "due" must be signed first, "signed" lets the driver go on at once; absent, no contract step. */
   fdd_contract?: 'due' | 'signed';
   /** The driver's reason when refusing the batch. */
@@ -240,6 +243,8 @@ export interface Reservation {
   reservation_business_type: number;
   /** 10 to 50 published; 60 closed, in no list and no detail. */
   publish_status: number;
+  /** The driver who took the offer, which closed it. */
+  taken_by?: number;
   /** On the home tab's recommended list. */
   recommended: boolean;
 }

@@ -29,11 +29,15 @@ export function facts(rows) {
 }
 
 export function route(from, to) {
-  const stop = (mark, kind, place) => [
-    el('span', { className: `route__mark route__mark--${kind}`, text: mark }),
-    el('span', { className: 'route__name', text: place?.name || '—' }),
-    el('span', { className: 'route__address', text: place?.addr || place?.address || '' }),
-  ];
+  // A place known by its address alone shows the address in the name's place.
+  const stop = (mark, kind, place) => {
+    const address = place?.addr || place?.address || '';
+    return [
+      el('span', { className: `route__mark route__mark--${kind}`, text: mark }),
+      el('span', { className: 'route__name', text: place?.name || address || '—' }),
+      el('span', { className: 'route__address', text: place?.name ? address : '' }),
+    ];
+  };
   return el('div', { className: 'route' }, stop('装', 'load', from), stop('卸', 'unload', to));
 }
 

@@ -1,9 +1,14 @@
-import { ok } from '../../answer.ts';
+import dayjs from 'dayjs';
+import { fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
-import { RESERVATION_COMPANIES } from '../../world/goods.ts';
+import { sameId } from '../../appPlatform.ts';
+import { CLOSED_STATE, offerDistrict, offerGoodsNames, offerPrice, offerQuantity, offerText, PUBLISHED_STATES } from '../../world/goods.ts';
+import { takenOfferBatch } from '../../world/tasks.ts';
 import type { AddressDetail, Reservation, World } from '../../world/types.ts';
 
-const PUBLISHED = new Set([10, 20, 30, 40, 50]);
+const GONE = '该货源已下架或不存在';
+const TAKEN = '该货源已被抢';
+const NOT_A_DRIVER = '当前账号不是司机，不能接单';
 
 /** What the stand-in's goods pages show of an offer. */
 interface HallOffer {
@@ -20,48 +25,60 @@ interface HallOffer {
   company_name: string;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function place(detail: AddressDetail): HallOffer['loading'] {
-  const city = detail.city === detail.province ? '' : detail.city;
-  return { name: detail.name ?? `${detail.province}${city}${detail.district}`, address: detail.address ?? '' };
-}
+const place = (detail: AddressDetail): HallOffer['loading'] => ({ name: detail.name ?? offerDistrict(detail), address: detail.address ?? '' });
 
 function quantity(offer: Reservation): string {
-  if (offer.reservation_method === 20) return `${text(offer.undispatched_vehicles)} 方`;
-  if (offer.reservation_method === 30) return `${text(offer.undispatched_vehicles)} 件`;
-  return `${Number(offer.undispatched_vehicles ?? 0) / 1000} 吨`;
+  const { amount, unit } = offerQuantity(offer);
+  return `${amount} ${unit}`;
 }
 
 function price(offer: Reservation): string {
-  const [amount, unit] = offer.enquiry_method === 10 ? [offer.payable_freight_f, offer.payable_freight_unit] : [offer.publish_obj?.offer_fee, offer.publish_obj?.offer_unit];
-  if (!(Number(amount) > 0)) return '运价面议';
-  return `${offer.hide_payable_freight_f === '0' ? text(amount) : '***'} ${text(unit)}`;
+  const asked = offerPrice(offer);
+  if (!asked) return '运价面议';
+  return `${offer.hide_payable_freight_f === '0' ? asked.amount : '***'} ${asked.unit}`;
 }
 
-const companyName = (world: World, id: number): string =>
-  world.companies.find((company) => company.id === id)?.name ?? RESERVATION_COMPANIES.find((company) => company.id === id)?.short_name ?? '';
+const companyName = (world: World, id: number): string => world.companies.find((company) => company.id === id)?.name ?? '';
 
 function hallOffer(world: World, offer: Reservation): HallOffer {
-  const names = Array.isArray(offer.g_name) ? offer.g_name.map(text).filter(Boolean) : [];
   return {
     id: offer.id,
     company_id: offer.company_id,
     group_id: offer.group_id,
     loading: place(offer.cor_addr_info_detail),
     unloading: place(offer.cee_addr_info_detail),
-    goods_name: names.join('、'),
+    goods_name: offerGoodsNames(offer).join('、'),
     quantity: quantity(offer),
     price: price(offer),
     truck_need: [offer.truck_length ? `${offer.truck_length}米` : '', offer.truck_type].filter(Boolean).join(' '),
-    load_time: text(offer.load_time_range).replace(/:00(?=~|$)/g, ''),
+    load_time: offerText(offer.load_time_range).replace(/:00(?=~|$)/g, ''),
     company_name: companyName(world, offer.company_id),
   };
 }
 
-/** The goods hall: every published offer of the book, which is also where an offer's detail is looked up. */
+/**
+ * The goods hall: every published offer of the book, which is also where an offer's detail is
+ * looked up; and the detail's 接单, which closes the offer and dispatches its batch to the driver.
+ */
 export function registerGoodsRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/DrGoods/goodsList', ({ world }) =>
-    ok({ data: world.reservations.filter((offer) => PUBLISHED.has(offer.publish_status)).map((offer) => hallOffer(world, offer)) }),
+    ok({ data: world.reservations.filter((offer) => PUBLISHED_STATES.has(offer.publish_status)).map((offer) => hallOffer(world, offer)) }),
   );
+
+  api.userEndpoint('/api/Driver/DrGoods/takeGoods', ({ req, world, account }) => {
+    if (account.driverId === null) return fail(NOT_A_DRIVER);
+    const offer = world.reservations.find((row) => sameId(req.reservation_id, row.id) && sameId(req.company_id, row.company_id));
+    if (offer?.taken_by !== undefined) return fail(TAKEN);
+    if (!offer || !PUBLISHED_STATES.has(offer.publish_status)) return fail(GONE);
+    const batch = takenOfferBatch(offer, {
+      b_basic_id: Math.max(0, ...world.batches.map((row) => row.b_basic_id)) + 1,
+      driver_id: account.driverId,
+      group_id: world.companies.find((company) => company.id === offer.company_id)?.groupId ?? offer.group_id,
+      dispatched_at: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    });
+    world.batches.push(batch);
+    offer.publish_status = CLOSED_STATE;
+    offer.taken_by = account.driverId;
+    return ok({ b_basic_id: batch.b_basic_id, car_batch: batch.car_batch });
+  });
 }

@@ -137,6 +137,16 @@ describe('the answer', () => {
   });
 });
 
+describe('a batch of a taken goods offer', () => {
+  it('runs under 进行中 first, named by its company, and is waiting nowhere', async () => {
+    expect(await driver.post('/api/Driver/DrGoods/takeGoods', reqForm({ reservation_id: 9005, company_id: 3102 }))).toMatchObject({ errno: 0 });
+    const { res } = await list(driver, createParams('tab_ing', initialFilters(), null));
+    expect(res.data[0]).toMatchObject({ b_basic_id: 70015, batch_st: 3, dispatch_driver_st: 300, new_driver_other_info: { goods_name: '建材', weight: 30000, dr_freight: 2850 } });
+    expect(res.enumerations.company_id).toContainEqual({ id: 3102, display: '北辰货运' });
+    expect(await tabIds('tab_wait')).not.toContain(70015);
+  });
+});
+
 describe('the departed batch', () => {
   it("answers the driver's batches on the road, the trunk batch after departure first", async () => {
     const { res } = await list(driver, { batchCondition: 'departed_batch' });
