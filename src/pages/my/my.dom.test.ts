@@ -55,6 +55,16 @@ async function openMy(telephone = '13800000001', change: (record: UserInfo) => v
   return app;
 }
 
+/**
+ * The my tab of the certified driver, its requests sent through `gate`; the stand-in's idle wait does
+ * not see those, so the tab is handed over once the gate has every answer of the show handled.
+ */
+async function openMyBehind(gate: ReturnType<typeof answerGate>): Promise<TestApp> {
+  const app = await openMy('13800000001', undefined, { http: gate.transport });
+  await gate.settled();
+  return app;
+}
+
 /** A payee has no driver id, so no contract check ends the sequence. */
 const sequenceEnded = (telephone: string) =>
   telephone === '13800000003' ? standIn.requests(CHATS).length > 0 : standIn.requests(CONTRACT).length > 0;
@@ -275,7 +285,7 @@ describe('answers that come late or carry no text', () => {
   ])('%s answered by %s after the driver went elsewhere opens nothing over where he went', async (label, held) => {
     script(PAY_CHECK, { errno: 0, errmsg: '', res: true });
     const gate = answerGate();
-    const app = await openMy('13800000001', undefined, { http: gate.transport });
+    const app = await openMyBehind(gate);
     gate.hold(held);
     await app.tap(label);
     await until(gate.holds);
@@ -292,7 +302,7 @@ describe('answers that come late or carry no text', () => {
   it('an answer that finds the driver back on the my tab still opens the page', async () => {
     script(PAY_CHECK, { errno: 0, errmsg: '', res: true });
     const gate = answerGate();
-    const app = await openMy('13800000001', undefined, { http: gate.transport });
+    const app = await openMyBehind(gate);
     gate.hold('/qdx-basic/payee/checkFreezePayee');
     await app.tap('提现');
     await until(gate.holds);
@@ -306,7 +316,7 @@ describe('answers that come late or carry no text', () => {
   it('"立即签约" answered after the driver went elsewhere opens no signing page', async () => {
     script(CONTRACT, { errno: 0, errmsg: '', res: { step: 'auth_sign', url: 'https://sign.example/c' } }, 2);
     const gate = answerGate();
-    const app = await openMy('13800000001', undefined, { http: gate.transport });
+    const app = await openMyBehind(gate);
     await app.tap('电子合同签约');
     gate.hold('/qdx-basic/driver/authAndSign');
     await app.tap('立即签约');

@@ -179,7 +179,8 @@ describe('the line editor', () => {
     await pick(app, '卸', ['山东省', '济南市', '历下区']);
     standIn.server.control.script({ path: SAVE, answer: { status: 502, body: '<html>Bad Gateway</html>', contentType: 'text/html' } });
     await app.tap('确定添加');
-    await until(() => saved().length === 1 && app.recorder.toasts.length > 0);
+    // The save's own "请稍后" shows first; the answer's toast follows it.
+    await until(() => saved().length === 1 && app.recorder.toasts.some((toast) => toast.icon !== 'loading'));
     expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
     expect(app.route()).toBe('pagesA/addpath/index');
   });
