@@ -232,8 +232,7 @@ describe('the line editor', () => {
     await editLine(app, 0);
     standIn.server.control.script({ path: SAVE, answer: { status: 502, body: '<html>Bad Gateway</html>' } });
     await app.tap('确定添加');
-    await until(() => app.recorder.toasts.length > 0 && saved().length === 1);
-    await flush();
+    await until(() => saved().length === 1 && app.recorder.toasts.some((toast) => toast.icon !== 'loading'));
     expect(app.recorder.toasts.at(-1)).toMatchObject({ title: '请求失败，请稍后重试', icon: 'none', duration: 3000 });
     expect(app.route()).toBe('pagesA/addpath/index');
   });
