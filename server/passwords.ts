@@ -7,6 +7,9 @@ export interface StoredPassword {
   digest: string;
 }
 
+/** What the app sends for a password: hashHex of it, 32 lower-case hex digits. */
+export const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
+
 /** `clientDigest` is what the app sends: hashHex of the typed password. */
 export function storePassword(clientDigest: string, salt = randomBytes(8).toString('hex')): StoredPassword {
   return { salt, digest: salt + hashHex(salt + clientDigest) };

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { fail, ok } from '../../answer.ts';
 import type { ApiRegistry, UserEndpointContext } from '../../api.ts';
 import { sameId } from '../../appPlatform.ts';
-import { passwordMatches } from '../../passwords.ts';
+import { isDigest, passwordMatches } from '../../passwords.ts';
 import type { DealRow, TradeAccountRow, Wallet } from '../../world/types.ts';
 import { FROZEN_PAYEE_TEXT, NO_ACCOUNT_CHOSEN_TEXT, walletOf } from '../wallet/wallet.ts';
 
@@ -19,7 +19,6 @@ export const WalletText = {
 } as const;
 
 const AMOUNT = /^(0|[1-9]\d{0,8})(\.\d{1,2})?$/;
-const DIGEST = /^[0-9a-f]{32}$/;
 
 export const yuan = (cents: number): string => (cents / 100).toFixed(2);
 
@@ -54,7 +53,7 @@ function moveMoney(kind: '提现' | '转账') {
     const balance = centsOf(held.balance);
     if (cents > balance) return fail(WalletText.tooMuch(balance));
     if (wallet.payPassword === null) return fail(WalletText.noPayPassword);
-    if (typeof req.pay_password !== 'string' || !DIGEST.test(req.pay_password)) return fail(WalletText.badPayPassword);
+    if (!isDigest(req.pay_password)) return fail(WalletText.badPayPassword);
     if (!passwordMatches(wallet.payPassword, req.pay_password)) return fail(WalletText.wrongPayPassword);
 
     const left = balance - cents;

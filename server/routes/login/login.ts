@@ -3,7 +3,7 @@ import { ErrorText, fail, ok, type ApiAnswer } from '../../answer.ts';
 import type { ApiRegistry, EndpointContext } from '../../api.ts';
 import { appPlatform, authIsValid } from '../../appPlatform.ts';
 import { driverSetRecord, gatedDriverSettings, payeeSettings } from '../../world/driverSettings.ts';
-import { passwordMatches, storePassword } from '../../passwords.ts';
+import { isDigest, passwordMatches, storePassword } from '../../passwords.ts';
 import type { Session } from '../../sessions.ts';
 import { buildUserInfo } from './userInfo.ts';
 import type { Account, RoleCode, World } from '../../world/types.ts';
@@ -58,8 +58,6 @@ function codeProblem(world: World, telephone: string, code: unknown) {
   if (!requestedIn(world).has(telephone)) return fail(Text.codeNotRequested);
   return String(code ?? '') === DEMO_SMS_CODE ? null : fail(Text.wrongCode);
 }
-
-const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
 
 function addDriver(world: World, account: Account): void {
   const id = Math.max(500, ...world.drivers.map((driver) => driver.id)) + 1;

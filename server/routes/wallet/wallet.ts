@@ -1,7 +1,7 @@
 import { ErrorText, fail, ok } from '../../answer.ts';
 import type { ApiRegistry } from '../../api.ts';
 import { sameId } from '../../appPlatform.ts';
-import { storePassword } from '../../passwords.ts';
+import { isDigest, storePassword } from '../../passwords.ts';
 import type { Account, Wallet, World } from '../../world/types.ts';
 import { emptyWallet } from '../../world/wallets.ts';
 import { codeWasRequested } from '../login/login.ts';
@@ -31,7 +31,6 @@ export function walletOf(world: World, account: Account): Wallet {
   return created;
 }
 
-const isDigest = (value: unknown): value is string => typeof value === 'string' && /^[0-9a-f]{32}$/.test(value);
 export function registerWalletRoutes(api: ApiRegistry): void {
   api.userEndpoint('/api/Driver/wh/bindPayeeList', ({ world, account }) => ok(structuredClone(walletOf(world, account).payees)));
 
