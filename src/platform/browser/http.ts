@@ -5,12 +5,10 @@ type ShellAnswer = ({ ok: true } & HttpResponse) | { ok: false; error: string };
 
 /**
  * A browser hides Set-Cookie from scripts and forbids the Cookie header, so the
- * phone's HTTP client is carried by the shell that served the app. Without a network
- * the phone sends nothing and fails at once, as a phone's client does.
+ * phone's HTTP client is carried by the shell that served the app.
  */
-export function shellHttpTransport(shellOrigin: string, hasNetwork: () => boolean): HttpTransport {
+export function shellHttpTransport(shellOrigin: string): HttpTransport {
   const carry = async (path: string, payload: unknown, fail: string): Promise<HttpResponse> => {
-    if (!hasNetwork()) throw new Error(`${fail} no network`);
     let answer: ShellAnswer;
     try {
       const response = await fetch(`${shellOrigin}${path}`, {

@@ -1,6 +1,7 @@
 import { simulatedGeocoder } from '../simulated/geocode';
 import { defineComponent, h, markRaw } from 'vue';
 import { installDevice, type Device } from '../device';
+import { withoutNetworkFailing } from '../simulated/network';
 import { shellHttpTransport } from './http';
 import { localStorageBackend } from './storage';
 import { browserUi } from './ui';
@@ -66,7 +67,7 @@ export function installBrowserDevice(secureStore: SecureStore) {
     ui,
     system: () => system,
     network,
-    http: shellHttpTransport(window.location.origin, phoneHasNetwork),
+    http: withoutNetworkFailing(shellHttpTransport(window.location.origin), phoneHasNetwork),
     app,
     webview: { component: WebViewFrame, plainComponent: PlainWebFrame },
     geocoder: simulatedGeocoder(),

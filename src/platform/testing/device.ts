@@ -8,6 +8,7 @@ import type { HttpTransport } from '../http';
 import type { ModalAnswer } from '../ui';
 import type { WebViewHandle, WebViewMessage } from '../webview';
 import { emptyPhoneRecords, phoneRecorder, type PhoneRecords } from '../simulated/records';
+import { withoutNetworkFailing } from '../simulated/network';
 import { createTestingPhone, type TestingPhone, type TestingPhoneOptions } from './phone';
 import { testingPush, type TestPushSocket } from './push';
 import { HOME_ENTRY, MINI_PROGRAM_RETURN_SCENE } from '../appDevice';
@@ -101,14 +102,6 @@ export const unreachableHttp: HttpTransport = {
   send: () => Promise.reject(new Error('request:fail this test gives the device no network')),
   upload: () => Promise.reject(new Error('uploadFile:fail this test gives the device no network')),
 };
-
-/** Without a network a phone sends nothing: every request and upload fails at once. */
-function withoutNetworkFailing(http: HttpTransport, hasNetwork: () => boolean): HttpTransport {
-  return {
-    send: (request) => (hasNetwork() ? http.send(request) : Promise.reject(new Error('request:fail no network'))),
-    upload: (upload) => (hasNetwork() ? http.upload(upload) : Promise.reject(new Error('uploadFile:fail no network'))),
-  };
-}
 
 export function systemInfoFor(options: TestingDeviceOptions): SystemInfo {
   const os = options.os ?? 'android';
